@@ -1,0 +1,98 @@
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+
+// The stand-in server, started once per worker on a free loopback port, serving the e2e build.
+import { startServer } from '../server/main.mjs';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Override {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** What a test may ask of the stand-in: the requests it received, and answers of the test's choosing. */
+export class StandIn {
+  constructor(
+    readonly url: string,
+    private readonly http: APIRequestContext,
+  ) {}
+
+  async reset(): Promise<void> {
+    await this.http.post(`${this.url}/__test/reset`);
+  }
+
+  async requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]> {
+    const all = (await (await this.http.get(`${this.url}/__test/requests`)).json()) as RecordedRequest[];
+    return all.filter(
+      (r) => (!filter?.method || r.method === filter.method) && (!filter?.path || r.path === filter.path),
+    );
+  }
+
+  async override(override: Override): Promise<void> {
+    await this.http.post(`${this.url}/__test/override`, { data: override });
+  }
+
+  async patchUser(email: string, fields: Record<string, unknown>): Promise<void> {
+    await this.http.post(`${this.url}/__test/users`, { data: { email, ...fields } });
+  }
+
+  /** Signs the demo user in on the server and returns the token it issued. */
+  async issueToken(email = DEMO.email, password = DEMO.password): Promise<string> {
+    const answer = await this.http.post(`${this.url}/wp-json/jwt-auth/v1/token`, {
+      data: { username: email, password },
+    });
+    return ((await answer.json()) as { token: string }).token;
+  }
+}
+
+export const DEMO = { email: 'demo@example.com', password: 'demo1234' };
+
+/** Puts a signed-in user on the device before the app starts, as a previous run would have left it. */
+export async function storeUser(page: Page, token: string, record: Record<string, unknown> = { user_email: DEMO.email }) {
+  await page.addInitScript(
+    ([user, encodedToken]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.user', user);
+      localStorage.setItem('cap_sec_session_token', encodedToken);
+    },
+    [JSON.stringify(record), Buffer.from(token).toString('base64')] as const,
+  );
+}
+
+export async function storedUser(page: Page): Promise<{ user: string | null; token: string | null }> {
+  return page.evaluate(() => ({
+    user: localStorage.getItem('CapacitorStorage.user'),
+    token: localStorage.getItem('cap_sec_session_token'),
+  }));
+}
+
+export const test = base.extend<{ standIn: StandIn }, { server: { url: string; close(): Promise<void> } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ host: '127.0.0.1', port: 0, wwwDir: 'dist/e2e', quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  standIn: async ({ server, request }, use) => {
+    const standIn = new StandIn(server.url, request);
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };

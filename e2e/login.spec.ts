@@ -1,0 +1,106 @@
+import { Page } from '@playwright/test';
+
+import { DEMO, expect, storedUser, test } from './fixtures';
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('great to have you back!')).toBeVisible();
+}
+
+async function submit(page: Page, email: string, password: string) {
+  const login = page.locator('page-login');
+  await login.getByPlaceholder('E-Mail address').locator('input').fill(email);
+  await login.getByPlaceholder('Password').locator('input').fill(password);
+  await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
+}
+
+const toast = (page: Page) => page.locator('ion-toast').last();
+
+test.describe('login errors', () => {
+  test('empty fields show one toast and send nothing', async ({ page, standIn }) => {
+    await openLogin(page);
+    await submit(page, '', '');
+    await expect(toast(page)).toContainText('Please complete all fields!');
+    await submit(page, DEMO.email, '');
+    await expect(page.locator('ion-toast')).toHaveCount(2);
+    await expect(toast(page)).toContainText('Please complete all fields!');
+    expect(await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' })).toHaveLength(0);
+  });
+
+  const cases = [
+    { name: 'an unknown e-mail', email: 'nobody@example.com', password: 'x', shows: 'Email is not correct' },
+    { name: 'a wrong password', email: DEMO.email, password: 'wrong', shows: 'Password is not correct' },
+  ];
+  for (const c of cases) {
+    test(`${c.name} shows "${c.shows}" and keeps the user on the login screen`, async ({ page, standIn }) => {
+      await openLogin(page);
+      await submit(page, c.email, c.password);
+      await expect(toast(page)).toContainText(c.shows);
+      await expect(page.locator('page-login')).toBeVisible();
+      expect(await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' })).toHaveLength(1);
+      expect((await storedUser(page)).user).toBeNull();
+    });
+  }
+
+  test("shows the server's own message as plain text for a failed authentication", async ({ page, standIn }) => {
+    await standIn.override({
+      method: 'POST',
+      path: '/wp-json/jwt-auth/v1/token',
+      status: 403,
+      body: { code: '[jwt_auth] authentication_failed', message: 'Account <b>locked</b> for 10 minutes' },
+      times: 1,
+    });
+    await openLogin(page);
+    await submit(page, DEMO.email, DEMO.password);
+    await expect(toast(page)).toContainText('Account <b>locked</b> for 10 minutes');
+  });
+
+  const unknown = [
+    { name: 'a server failure', status: 500, body: { code: 'internal' } },
+    { name: 'a token answer without a token', status: 200, body: { user_email: DEMO.email } },
+  ];
+  for (const c of unknown) {
+    test(`${c.name} shows the English fallback and stores nothing`, async ({ page, standIn }) => {
+      await standIn.override({ method: 'POST', path: '/wp-json/jwt-auth/v1/token', status: c.status, body: c.body, times: 1 });
+      await openLogin(page);
+      await submit(page, DEMO.email, DEMO.password);
+      await expect(toast(page)).toContainText('An unknown error has happened.');
+      expect(await storedUser(page)).toEqual({ user: null, token: null });
+      await expect(page.locator('page-login')).toBeVisible();
+    });
+  }
+});
+
+test.describe('successful login', () => {
+  test('sends the credentials, stores the user apart from its token and carries the token on', async ({ page, standIn }) => {
+    await openLogin(page);
+    await submit(page, DEMO.email, DEMO.password);
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await expect(page.locator('page-login')).toHaveCount(0);
+
+    const [tokenRequest] = await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' });
+    expect(tokenRequest.body).toEqual({ email: DEMO.email, password: DEMO.password, username: DEMO.email });
+    expect(tokenRequest.headers['authorization']).toBeUndefined();
+
+    await expect.poll(async () => (await standIn.requests({ path: '/wp-json/wp/v2/users/me' })).length).toBe(1);
+    const [profile] = await standIn.requests({ path: '/wp-json/wp/v2/users/me' });
+    const stored = await storedUser(page);
+    const token = Buffer.from(stored.token ?? '', 'base64').toString();
+    expect(profile.headers['authorization']).toBe(`Bearer ${token}`);
+    expect(token).not.toBe('');
+
+    const user = JSON.parse(stored.user ?? '{}');
+    expect(user.user_email).toBe(DEMO.email);
+    expect(user).not.toHaveProperty('token');
+  });
+
+  test('a 403 after sign-in returns to the welcome screen and removes the user', async ({ page, standIn }) => {
+    await standIn.override({ method: 'GET', path: '/wp-json/wp/v2/users/me', status: 403, body: { code: 'jwt_auth_invalid_token' } });
+    await openLogin(page);
+    await submit(page, DEMO.email, DEMO.password);
+    await expect(page.getByText('Sign up and train for free!')).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+    await expect.poll(() => storedUser(page)).toEqual({ user: null, token: null });
+  });
+});

@@ -1,0 +1,20 @@
+import { Page } from '@playwright/test';
+
+/**
+ * Lets a test decide what the app's network status reports, from before the app starts.
+ * The page itself keeps loading from the stand-in; only the status and its change events are staged.
+ */
+export async function stageNetwork(page: Page, online: boolean): Promise<void> {
+  await page.addInitScript((initial) => {
+    const w = window as unknown as { __online: boolean };
+    w.__online = initial;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => w.__online });
+  }, online);
+}
+
+export async function setNetwork(page: Page, online: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { __online: boolean }).__online = value;
+    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+  }, online);
+}

@@ -1,0 +1,64 @@
+import { expect, storeUser, storedUser, test } from './fixtures';
+import { setNetwork, stageNetwork } from './network';
+
+test.describe('first start', () => {
+  test.describe('with an English device', () => {
+    test.use({ locale: 'en-GB' });
+
+    test('shows the English welcome screen and leads to the login screen', async ({ page, standIn }) => {
+      await page.goto('/');
+      await expect(page.getByText('Sign up and train for free!')).toBeVisible();
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByText('great to have you back!')).toBeVisible();
+      // A signed-out start sends nothing to the API and stores no user.
+      expect(await standIn.requests({ path: '/wp-json/wp/v2/users/me' })).toHaveLength(0);
+      expect((await storedUser(page)).user).toBeNull();
+    });
+  });
+
+  test.describe('with an Austrian German device', () => {
+    test.use({ locale: 'de-AT' });
+
+    test('shows the German welcome screen', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText('Jetzt registrieren und kostenlos trainieren!')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Neu Hier?' })).toBeVisible();
+    });
+  });
+});
+
+test.describe('without a network connection', () => {
+  test('starts on the offline screen and moves to the welcome screen when the connection comes', async ({ page }) => {
+    await stageNetwork(page, false);
+    await page.goto('/');
+    await expect(page.getByText('YOU ARE OFFLINE')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'TO THE DOWNLOADS' })).toBeEnabled();
+    await setNetwork(page, true);
+    await expect(page.getByText('Sign up and train for free!')).toBeVisible();
+    await expect(page.locator('offline-mode')).toHaveCount(0);
+  });
+
+  test('stacks an offline modal per disconnection and closes them all at one connection', async ({ page, standIn }) => {
+    await storeUser(page, await standIn.issueToken());
+    await stageNetwork(page, true);
+    await page.goto('/');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await setNetwork(page, false);
+    await setNetwork(page, false);
+    await expect(page.locator('ion-modal offline-mode')).toHaveCount(2);
+    await setNetwork(page, true);
+    await expect(page.locator('ion-modal offline-mode')).toHaveCount(0);
+    // The signed-in root was already right: the reconnection did not rebuild it.
+    await expect(page.locator('page-tabs')).toHaveCount(1);
+  });
+
+  test('offers the downloads, which the next connection replaces by the welcome screen', async ({ page }) => {
+    await stageNetwork(page, false);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'TO THE DOWNLOADS' }).click();
+    await expect(page.locator('page-downloads')).toBeVisible();
+    await setNetwork(page, true);
+    await expect(page.getByText('Sign up and train for free!')).toBeVisible();
+    await expect(page.locator('page-downloads')).toHaveCount(0);
+  });
+});

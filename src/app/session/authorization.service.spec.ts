@@ -1,0 +1,140 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { FakePlatform } from '../platform/platform.fakes';
+import { StorageKeys } from '../platform/storage-keys';
+import { AuthorizationService, passwordRecoveryUrl } from './authorization.service';
+import { NO_TOKEN_ERROR } from './user-record';
+
+function setUp() {
+  const platform = new FakePlatform();
+  TestBed.configureTestingModule({
+    providers: [...platform.providers(), provideHttpClient(), provideHttpClientTesting()],
+  });
+  return { auth: TestBed.inject(AuthorizationService), http: TestBed.inject(HttpTestingController), platform };
+}
+
+const storedJson = (platform: FakePlatform) => JSON.parse(platform.store.data.get(StorageKeys.user) ?? 'null');
+
+describe('AuthorizationService storage split', () => {
+  it('stores the login answer without its token under "user" and the token in the credential store', async () => {
+    const { auth, http, platform } = setUp();
+    const login = auth.login({ username: 'a@b.de', email: 'a@b.de', password: 'pw' });
+    const request = http.expectOne('/wp-json/jwt-auth/v1/token');
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ username: 'a@b.de', email: 'a@b.de', password: 'pw' });
+    request.flush({ token: 'tok-1', user_email: 'a@b.de' });
+    await login;
+
+    expect(storedJson(platform)).toEqual({ user_email: 'a@b.de' });
+    expect(platform.credentials.token).toBe('tok-1');
+    expect(await auth.getUser()).toEqual({ user_email: 'a@b.de', token: 'tok-1' });
+  });
+
+  it('reads a legacy record that holds its token inline and moves the token on the next write', async () => {
+    const { auth, platform } = setUp();
+    platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de', token: 'old' }));
+    expect((await auth.getUser())?.token).toBe('old');
+
+    await auth.patchUser({ first_name: 'Ana' });
+    expect(storedJson(platform)).toEqual({ user_email: 'a@b.de', first_name: 'Ana' });
+    expect(platform.credentials.token).toBe('old');
+  });
+
+  it.each([
+    ['missing', null],
+    ['empty text', ''],
+    ['broken JSON', '{"user_email":'],
+  ])('treats a %s "user" entry as signed out', async (_case, text) => {
+    const { auth, platform } = setUp();
+    if (text !== null) platform.store.data.set(StorageKeys.user, text);
+    expect(await auth.getUser()).toBeNull();
+  });
+});
+
+describe('AuthorizationService writes', () => {
+  it('refuses a record without a token and keeps the stored one', async () => {
+    const { auth, platform } = setUp();
+    await auth.setUser({ token: 't', user_email: 'a@b.de' });
+    await expect(auth.setUser({ user_email: 'x@y.de' })).rejects.toThrow(NO_TOKEN_ERROR);
+    await expect(auth.setUser({ token: '', user_email: 'x@y.de' })).rejects.toThrow(NO_TOKEN_ERROR);
+    expect(storedJson(platform)).toEqual({ user_email: 'a@b.de' });
+  });
+
+  it('runs writes in call order, so a merge after a logout finds no record and stores nothing', async () => {
+    const { auth, platform } = setUp();
+    const first = auth.setUser({ token: 't', user_email: 'a@b.de' });
+    const merge = auth.patchUser({ fitness: 3 });
+    const logout = auth.logout();
+    const late = auth.patchUser({ gender: 'female' });
+    await Promise.all([first, merge, logout]);
+    await expect(late).rejects.toThrow(NO_TOKEN_ERROR);
+    expect(platform.store.data.has(StorageKeys.user)).toBe(false);
+    expect(platform.credentials.token).toBeNull();
+  });
+
+  it('merges each patch on top of the one before, even when called together', async () => {
+    const { auth, platform } = setUp();
+    await auth.setUser({ token: 't', user_email: 'a@b.de', first_name: 'Ana' });
+    await Promise.all([auth.patchUser({ fitness: 3 }), auth.patchUser({ last_name: 'Berg' })]);
+    expect(storedJson(platform)).toEqual({ user_email: 'a@b.de', first_name: 'Ana', fitness: 3, last_name: 'Berg' });
+    expect(platform.credentials.token).toBe('t');
+  });
+
+  it('does not let a failed write block the next one', async () => {
+    const { auth, platform } = setUp();
+    platform.store.failNextWriteOf = StorageKeys.user;
+    await expect(auth.setUser({ token: 't', user_email: 'a@b.de' })).rejects.toThrow();
+    await auth.setUser({ token: 't2', user_email: 'c@d.de' });
+    expect(storedJson(platform)).toEqual({ user_email: 'c@d.de' });
+  });
+
+  it('logs out normally when nothing is stored', async () => {
+    const { auth } = setUp();
+    await expect(auth.logout()).resolves.toBeUndefined();
+  });
+});
+
+describe('AuthorizationService analytics', () => {
+  it.each([
+    [3, '3'],
+    ['2', '2'],
+    [0, undefined],
+    ['', undefined],
+  ])('sets "fitness" for %j to %j, and "gender" on every store', async (fitness, property) => {
+    const { auth, platform } = setUp();
+    await auth.setUser({ token: 't', user_email: 'a@b.de', fitness });
+    expect(platform.analytics.recorded.userId).toBe('a@b.de');
+    expect(platform.analytics.recorded.properties['fitness']).toBe(property);
+    expect(platform.analytics.recorded.properties).toHaveProperty('gender', null);
+  });
+});
+
+describe('AuthorizationService profile requests', () => {
+  it('refresh merges the users/me answer and keeps the token', async () => {
+    const { auth, http, platform } = setUp();
+    await auth.setUser({ token: 't', user_email: 'a@b.de' });
+    const refresh = auth.refresh();
+    await vi.waitFor(() => http.expectOne('/wp-json/wp/v2/users/me').flush({ id: 7, fitness: 0, gender: 'male' }));
+    await refresh;
+    expect(storedJson(platform)).toEqual({ user_email: 'a@b.de', id: 7, fitness: 0, gender: 'male' });
+    expect(platform.credentials.token).toBe('t');
+  });
+
+  it('update delivers the answer before the merge is stored', async () => {
+    const { auth, http, platform } = setUp();
+    await auth.setUser({ token: 't', user_email: 'a@b.de' });
+    const update = auth.update({ first_name: 'Ana' });
+    await vi.waitFor(() => http.expectOne('/wp-json/wp/v2/users/meta').flush({ first_name: 'Ana' }));
+    expect(await update).toEqual({ first_name: 'Ana' });
+    await vi.waitFor(() => expect(storedJson(platform).first_name).toBe('Ana'));
+  });
+
+  it('builds the recovery address beside the REST base with every value percent-encoded', () => {
+    const url = passwordRecoveryUrl('a&b+c d@x.de', 'de');
+    expect(url).toBe('/api//user/retrieve_password/?insecure=cool&user_login=a%26b%2Bc%20d%40x.de&language=de');
+    const query = new URL(url, 'http://host').searchParams;
+    expect(query.get('user_login')).toBe('a&b+c d@x.de');
+  });
+});

@@ -1,0 +1,127 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { AnalyticsPort } from '../platform/analytics.port';
+import { CredentialStore } from '../platform/credential-store.port';
+import { KeyValueStore } from '../platform/key-value-store.port';
+import { StorageKeys } from '../platform/storage-keys';
+import { AppConfig, apiUrl } from '../shell/app-config';
+import { LoginCredentials, NO_TOKEN_ERROR, UserRecord, fitnessProperty } from './user-record';
+
+/**
+ * The only owner of the signed-in user. The record lives under "user" without its token;
+ * the token lives in the credential store.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthorizationService {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(KeyValueStore);
+  private readonly credentials = inject(CredentialStore);
+  private readonly analytics = inject(AnalyticsPort);
+
+  /** Writes run one at a time in call order; a failed write does not hold up the next. */
+  private writes: Promise<unknown> = Promise.resolve();
+
+  async login(credentials: LoginCredentials): Promise<void> {
+    const answer = await firstValueFrom(this.http.post<UserRecord>(apiUrl('jwt-auth/v1/token'), credentials));
+    await this.setUser(answer);
+  }
+
+  async refresh(): Promise<UserRecord> {
+    const answer = await firstValueFrom(this.http.get<UserRecord>(apiUrl('wp/v2/users/me')));
+    await this.patchUser(answer);
+    return answer;
+  }
+
+  /** Delivers the answer at once; the merge into the stored record follows on its own. */
+  async update(fields: Partial<UserRecord>): Promise<UserRecord> {
+    const answer = await firstValueFrom(this.http.post<UserRecord>(apiUrl('wp/v2/users/meta'), fields));
+    this.patchUser(answer).catch((err) => console.warn('Profile merge failed:', errorName(err)));
+    return answer;
+  }
+
+  register<T = unknown>(data: object): Promise<T> {
+    return firstValueFrom(this.http.post<T>(apiUrl('wp/v2/users/register'), data));
+  }
+
+  /** Unsubscribing before the answer cancels the request. */
+  passwordRecovery(login: string, language: string): Observable<unknown> {
+    return this.http.get(passwordRecoveryUrl(login, language));
+  }
+
+  patchUser(fields: Partial<UserRecord>): Promise<void> {
+    return this.serialised(async () => {
+      const stored = await this.readUser();
+      await this.writeUser({ ...(stored ?? {}), ...fields });
+    });
+  }
+
+  setUser(record: UserRecord): Promise<void> {
+    return this.serialised(() => this.writeUser(record));
+  }
+
+  async getUser(): Promise<UserRecord | null> {
+    return this.readUser();
+  }
+
+  logout(): Promise<void> {
+    return this.serialised(async () => {
+      await this.store.remove(StorageKeys.user);
+      await this.credentials.removeToken();
+    });
+  }
+
+  private serialised(write: () => Promise<void>): Promise<void> {
+    const turn = this.writes.then(write);
+    this.writes = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async readUser(): Promise<UserRecord | null> {
+    const text = await this.store.get(StorageKeys.user);
+    if (!text) return null;
+    let record: UserRecord;
+    try {
+      record = JSON.parse(text) as UserRecord;
+    } catch {
+      console.warn('The stored user is not readable JSON; treating it as signed out.');
+      return null;
+    }
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+    // A record written before the token moved to the credential store still carries it inline.
+    const token = (await this.credentials.getToken()) ?? record.token;
+    return token ? { ...record, token } : record;
+  }
+
+  private async writeUser(record: UserRecord): Promise<void> {
+    const { token, ...rest } = record;
+    if (typeof token !== 'string' || token === '') throw new Error(NO_TOKEN_ERROR);
+    this.reportToAnalytics(record);
+    await this.credentials.setToken(token);
+    await this.store.set(StorageKeys.user, JSON.stringify(rest));
+  }
+
+  private reportToAnalytics(record: UserRecord): void {
+    const ignore = () => undefined;
+    this.analytics.setUserId(record.user_email ?? null).catch(ignore);
+    const fitness = fitnessProperty(record.fitness);
+    if (fitness !== null) this.analytics.setUserProperty('fitness', fitness).catch(ignore);
+    this.analytics.setUserProperty('gender', record.gender ?? null).catch(ignore);
+  }
+}
+
+/** The recovery route lives beside the REST base: its first "/wp-json" becomes "/api". */
+export function passwordRecoveryUrl(login: string, language: string): string {
+  const base = AppConfig.CONFIG.url.replace('/wp-json', '/api');
+  const query = [
+    `insecure=${encodeURIComponent(AppConfig.PASSWORD_RECOVERY_FLAG)}`,
+    `user_login=${encodeURIComponent(login)}`,
+    `language=${encodeURIComponent(language)}`,
+  ].join('&');
+  return `${base}/user/retrieve_password/?${query}`;
+}
+
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.message : 'unknown error';
+}

@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+const DEFAULT_DURATION = 3000;
+const ENDLESS = 9999999;
+
+/** One shared loading overlay for the whole app, whichever screens ask for it. */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly controller = inject(LoadingController);
+  /** Set as soon as an overlay is asked for, so that two calls in a row make one overlay. */
+  private shown: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  readonly loading = {
+    show: (duration = DEFAULT_DURATION) => this.show(duration),
+    showEndless: () => this.show(ENDLESS),
+    hide: () => this.hide(),
+  };
+
+  private show(duration: number): void {
+    if (this.shown) return;
+    const overlay = this.controller
+      .create({ spinner: 'crescent', duration })
+      .then(async (loading) => {
+        // Forget it when its time runs out, unless a newer one took its place.
+        loading.onDidDismiss().then(() => {
+          if (this.shown === overlay) this.shown = null;
+        });
+        await loading.present();
+        return loading;
+      })
+      .catch((err) => {
+        console.warn('Loading overlay failed:', err instanceof Error ? err.message : err);
+        if (this.shown === overlay) this.shown = null;
+        return null;
+      });
+    this.shown = overlay;
+  }
+
+  private hide(): void {
+    const overlay = this.shown;
+    if (!overlay) return;
+    this.shown = null;
+    overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
+  }
+}

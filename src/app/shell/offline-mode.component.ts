@@ -1,0 +1,48 @@
+import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+
+import { NetworkPort } from '../platform/network.port';
+import { DownloadsComponent } from '../videos/downloads.component';
+import { RootNavigator } from './root-navigator.service';
+
+/**
+ * Shown while there is no connection, as the root at a start without network or as a modal at a
+ * disconnection. It closes itself at the next change that reports a connection.
+ */
+@Component({
+  selector: 'offline-mode',
+  templateUrl: './offline-mode.component.html',
+  styleUrl: './offline-mode.component.scss',
+  standalone: false,
+})
+export class OfflineModeComponent implements OnInit, OnDestroy {
+  private readonly network = inject(NetworkPort);
+  private readonly root = inject(RootNavigator);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private removeListener: Promise<() => void> | null = null;
+
+  ngOnInit(): void {
+    this.removeListener = this.network.onChange((status) => {
+      if (status.connected) void this.close();
+    });
+  }
+
+  ngOnDestroy(): void {
+    void this.removeListener?.then((remove) => remove());
+  }
+
+  /** A modal dismisses itself; as the root it is replaced by the shell, which follows the same change. */
+  async close(): Promise<void> {
+    await this.modal()?.dismiss();
+  }
+
+  /** The downloads play without a connection; they take the main stack's root, and a modal closes with that. */
+  async goDownloads(): Promise<void> {
+    const modal = this.modal();
+    await this.root.setRoot(DownloadsComponent);
+    await modal?.dismiss();
+  }
+
+  private modal(): HTMLIonModalElement | null {
+    return this.host.nativeElement.closest('ion-modal');
+  }
+}

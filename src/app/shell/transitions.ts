@@ -1,0 +1,126 @@
+import { Animation, AnimationBuilder, createAnimation } from '@ionic/angular';
+
+export type TransitionName =
+  | 'ModalEnterDirect'
+  | 'ModalLeaveDirect'
+  | 'ModalEnterFadeIn'
+  | 'ModalLeaveFadeOut'
+  | 'ModalEnterZoomIn'
+  | 'ModalLeaveZoomIn'
+  | 'ModalEnterZoomOut'
+  | 'ModalLeaveZoomOut'
+  | 'ModalEnterSlideInRight'
+  | 'ModalLeaveSlideOutRight'
+  | 'PopoverDirectIn'
+  | 'PopoverDirectOut';
+
+type Easing = 'ease-in' | 'ease-out';
+type FromTo = readonly [string, string];
+
+interface ModalTransition {
+  enter: boolean;
+  opacity?: FromTo;
+  transform?: FromTo;
+  backdrop?: FromTo;
+  startStyles?: { content?: Record<string, string>; backdrop?: string };
+  timing?: { easing: Easing; duration: number };
+}
+
+const ENTER_BACKDROP: FromTo = ['0.01', '0.4'];
+const LEAVE_BACKDROP: FromTo = ['0.4', '0'];
+const enterTiming = (easing: Easing = 'ease-in') => ({ easing, duration: 400 });
+const leaveTiming = (easing: Easing = 'ease-out') => ({ easing, duration: 250 });
+const scale = (s: string) => `scale3d(${s}, ${s}, ${s})`;
+
+/** The modal transitions, in the order they are registered. */
+const MODAL_TRANSITIONS: [TransitionName, ModalTransition][] = [
+  ['ModalEnterDirect', { enter: true, opacity: ['1', '1'], startStyles: { content: { transform: scale('1') }, backdrop: '0.4' } }],
+  ['ModalLeaveDirect', { enter: false, startStyles: { content: { opacity: '0' }, backdrop: '0' } }],
+  ['ModalEnterFadeIn', { enter: true, transform: [scale('1'), scale('1')], opacity: ['0', '1'], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
+  ['ModalLeaveFadeOut', { enter: false, opacity: ['1', '0'], backdrop: LEAVE_BACKDROP, timing: leaveTiming() }],
+  ['ModalEnterZoomIn', { enter: true, transform: [scale('.3'), scale('1')], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
+  ['ModalLeaveZoomIn', { enter: false, transform: [scale('1'), scale('1.3')], opacity: ['1', '0'], backdrop: LEAVE_BACKDROP, timing: leaveTiming() }],
+  ['ModalEnterZoomOut', { enter: true, transform: [scale('1.3'), scale('1')], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
+  ['ModalLeaveZoomOut', { enter: false, transform: [scale('1'), scale('.3')], opacity: ['1', '0'], backdrop: LEAVE_BACKDROP, timing: leaveTiming() }],
+  ['ModalEnterSlideInRight', { enter: true, opacity: ['1', '1'], transform: ['translateX(100%)', 'translateX(0)'], backdrop: ENTER_BACKDROP, timing: enterTiming('ease-out') }],
+  ['ModalLeaveSlideOutRight', { enter: false, transform: ['translateX(0)', 'translateX(100%)'], backdrop: LEAVE_BACKDROP, timing: leaveTiming('ease-in') }],
+];
+
+function modalBuilder(spec: ModalTransition): AnimationBuilder {
+  return (baseEl: HTMLElement): Animation => {
+    const root = baseEl.shadowRoot ?? baseEl;
+    const content = createAnimation().addElement(root.querySelector('.modal-wrapper') ?? baseEl);
+    const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop') ?? []);
+    if (spec.opacity) content.fromTo('opacity', spec.opacity[0], spec.opacity[1]);
+    if (spec.transform) content.fromTo('transform', spec.transform[0], spec.transform[1]);
+    if (spec.startStyles?.content) content.beforeStyles(spec.startStyles.content);
+    if (spec.backdrop) backdrop.fromTo('opacity', spec.backdrop[0], spec.backdrop[1]);
+    if (spec.startStyles?.backdrop !== undefined) backdrop.beforeStyles({ opacity: spec.startStyles.backdrop });
+
+    const transition = createAnimation().addElement(baseEl).addAnimation([content, backdrop]);
+    if (spec.enter) {
+      // As the toolkit's own page transitions do: the entering page becomes visible first.
+      const page = baseEl.querySelector('.ion-page');
+      if (page) transition.addAnimation(createAnimation().addElement(page).beforeRemoveClass('ion-page-invisible'));
+    }
+    if (spec.timing) transition.easing(spec.timing.easing).duration(spec.timing.duration);
+    else transition.duration(0);
+    return transition;
+  };
+}
+
+/** Places the popover below the tapped element (above it when there is no room), or centred without one. */
+const popoverDirectIn: AnimationBuilder = (baseEl: HTMLElement, opts?: { event?: Event }): Animation => {
+  const root = baseEl.shadowRoot ?? baseEl;
+  const content = root.querySelector<HTMLElement>('.popover-content');
+  const arrow = root.querySelector<HTMLElement>('.popover-arrow');
+  const target = opts?.event?.target instanceof Element ? opts.event.target : null;
+  return createAnimation()
+    .addElement(baseEl)
+    .beforeAddWrite(() => {
+      if (!content) return;
+      const width = content.offsetWidth;
+      const height = content.offsetHeight;
+      const viewportWidth = window.innerWidth;
+      const viewportHeight = window.innerHeight;
+      if (!target) {
+        content.style.left = `${Math.max(0, (viewportWidth - width) / 2)}px`;
+        content.style.top = `${Math.max(0, (viewportHeight - height) / 2)}px`;
+        if (arrow) arrow.style.display = 'none';
+        return;
+      }
+      const box = target.getBoundingClientRect();
+      const left = Math.min(Math.max(0, box.left + box.width / 2 - width / 2), Math.max(0, viewportWidth - width));
+      const below = box.bottom + height <= viewportHeight;
+      content.style.left = `${left}px`;
+      content.style.top = `${below ? box.bottom : Math.max(0, box.top - height)}px`;
+      if (arrow) {
+        arrow.style.left = `${box.left + box.width / 2 - left}px`;
+        arrow.style.top = below ? '' : `${height}px`;
+      }
+    })
+    .duration(0);
+};
+
+const popoverDirectOut: AnimationBuilder = (baseEl: HTMLElement): Animation =>
+  createAnimation().addElement(baseEl).duration(0);
+
+const registry = new Map<TransitionName, AnimationBuilder>();
+
+/** Registers every named transition; the module does this once, before any screen is shown. */
+export function setCustomTransitions(): void {
+  for (const [name, spec] of MODAL_TRANSITIONS) registry.set(name, modalBuilder(spec));
+  registry.set('PopoverDirectIn', popoverDirectIn);
+  registry.set('PopoverDirectOut', popoverDirectOut);
+}
+
+/** The registered transition of that name, to pass as a modal's enterAnimation or leaveAnimation. */
+export function transition(name: TransitionName): AnimationBuilder {
+  const builder = registry.get(name);
+  if (!builder) throw new Error(`Transition ${name} is not registered`);
+  return builder;
+}
+
+export function registeredTransitions(): TransitionName[] {
+  return [...registry.keys()];
+}

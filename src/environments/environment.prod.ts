@@ -1,0 +1,16 @@
+// The API host is fixed at build time; nothing at run time can point the app at another server.
+const apiHost = 'api.sorvanta.example';
+
+export const environment = {
+  name: 'prod',
+  apiUrl: `https://${apiHost}/wp-json/`,
+  passwordRecoveryFlag: 'cool',
+  welcomeVideo: {
+    de: 'https://media.sorvanta.example/welcome/welcome-de.mp4',
+    en: 'https://media.sorvanta.example/welcome/welcome-en.mp4',
+  },
+  socialPages: {
+    instagram: 'https://www.instagram.com/sorvanta.example',
+    facebook: 'https://www.facebook.com/sorvanta.example',
+  },
+};
