@@ -15,9 +15,9 @@ import { SettingsComponent } from '../profile/settings.component';
 import { LoginComponent } from '../session/login.component';
 import { PasswordRestoreComponent } from '../session/password-restore.component';
 import { RegisterComponent } from '../session/register.component';
-import { DownloadsComponent } from '../videos/downloads.component';
 import { TabsComponent } from '../videos/tabs.component';
-import { WrapperPlayerComponent } from '../videos/wrapper-player.component';
+import { REWARDS_DECLARATIONS } from '../rewards/rewards.declarations';
+import { VIDEO_LIST_DECLARATIONS } from '../videos/video-list.declarations';
 import { AppComponent } from './app.component';
 import { AuthInterceptor } from './auth.interceptor';
 import { MenuSideComponent } from './menu-side.component';
@@ -36,8 +36,6 @@ export const SCREENS = [
   RegisterComponent,
   PasswordRestoreComponent,
   TabsComponent,
-  DownloadsComponent,
-  WrapperPlayerComponent,
   SettingsComponent,
   ReminderComponent,
   AgbComponent,
@@ -47,16 +45,18 @@ export const SCREENS = [
 
 export const PIPES = [TrustPipe, MinutesPipe];
 
+const DECLARATIONS = [...SCREENS, ...VIDEO_LIST_DECLARATIONS, ...REWARDS_DECLARATIONS, ...PIPES];
+
 /** Everything the screens share: toolkit, translations, forms and the app's pipes. */
 @NgModule({
-  declarations: [...SCREENS, ...PIPES],
+  declarations: DECLARATIONS,
   imports: [
     BrowserModule,
     FormsModule,
     IonicModule.forRoot(),
     TranslatePipe,
   ],
-  exports: [IonicModule, FormsModule, TranslatePipe, ...SCREENS, ...PIPES],
+  exports: [IonicModule, FormsModule, TranslatePipe, ...DECLARATIONS],
   providers: [
     provideZoneChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
