@@ -1,7 +1,29 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
 
-// The stand-in server, started once per worker on a free loopback port, serving the e2e build.
-import { startServer } from '../server/main.mjs';
+/** The stand-in server in a process of its own, on a free loopback port, serving the e2e build. */
+async function startStandIn(): Promise<{ url: string; close(): Promise<void> }> {
+  const child: ChildProcess = spawn(process.execPath, ['server/main.mjs', '--port', '0', '--www', 'dist/e2e', '--quiet'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)));
+  });
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
 
 export interface RecordedRequest {
   method: string;
@@ -81,7 +103,7 @@ export const test = base.extend<{ standIn: StandIn }, { server: { url: string; c
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer({ host: '127.0.0.1', port: 0, wwwDir: 'dist/e2e', quiet: true });
+      const server = await startStandIn();
       await use(server);
       await server.close();
     },

@@ -10,8 +10,8 @@ async function openLogin(page: Page) {
 
 async function submit(page: Page, email: string, password: string) {
   const login = page.locator('page-login');
-  await login.getByPlaceholder('E-Mail address').locator('input').fill(email);
-  await login.getByPlaceholder('Password').locator('input').fill(password);
+  await login.getByPlaceholder('E-Mail address').fill(email);
+  await login.getByPlaceholder('Password').fill(password);
   await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
 }
 

@@ -32,17 +32,18 @@ export class OfflineModeComponent implements OnInit, OnDestroy {
 
   /** A modal dismisses itself; as the root it is replaced by the shell, which follows the same change. */
   async close(): Promise<void> {
-    await this.modal()?.dismiss();
+    await this.enclosingModal()?.dismiss();
   }
 
   /** The downloads play without a connection; they take the main stack's root, and a modal closes with that. */
   async goDownloads(): Promise<void> {
-    const modal = this.modal();
+    const modal = this.enclosingModal();
     await this.root.setRoot(DownloadsComponent);
     await modal?.dismiss();
   }
 
-  private modal(): HTMLIonModalElement | null {
+  // Not named "modal": the toolkit sets that property on every component it shows in a modal.
+  private enclosingModal(): HTMLIonModalElement | null {
     return this.host.nativeElement.closest('ion-modal');
   }
 }

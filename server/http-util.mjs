@@ -1,0 +1,80 @@
+import { ApiError } from './state.mjs';
+
+const BODY_LIMIT = 1024 * 1024;
+
+/** Reads the request body; JSON when it parses, the raw text otherwise, null when there is none. */
+export async function readBody(req) {
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > BODY_LIMIT) throw new ApiError(413, 'rest_request_too_large', 'The request body is too large.');
+    chunks.push(chunk);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return { raw: '', value: null };
+  try {
+    return { raw: text, value: JSON.parse(text) };
+  } catch {
+    return { raw: text, value: text, invalidJson: true };
+  }
+}
+
+export function sendJson(res, status, value, headers = {}) {
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=UTF-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+/** The error form of the REST API: `{ code, message, data: { status } }`. */
+export function errorBody(status, code, message) {
+  return { code, message, data: { status } };
+}
+
+export function sendError(res, status, code, message) {
+  sendJson(res, status, errorBody(status, code, message));
+}
+
+/** Query parameters as a plain object; a repeated name keeps its last value. */
+export function queryObject(search) {
+  return Object.fromEntries(new URLSearchParams(search));
+}
+
+/** Splits a raw request target without normalising it, so that dot segments reach the path checks as sent. */
+export function splitTarget(target) {
+  const at = target.indexOf('?');
+  return at < 0 ? { path: target, search: '' } : { path: target.slice(0, at), search: target.slice(at + 1) };
+}
+
+/** The address under which the client reached us; media links are built on it so that any port or proxy works. */
+export function requestOrigin(req) {
+  const proto = firstHeaderValue(req.headers['x-forwarded-proto']) || 'http';
+  const host =
+    firstHeaderValue(req.headers['x-forwarded-host']) ||
+    req.headers.host ||
+    `${req.socket.localAddress}:${req.socket.localPort}`;
+  return `${proto}://${host}`;
+}
+
+function firstHeaderValue(value) {
+  return typeof value === 'string' ? value.split(',')[0].trim() : '';
+}
+
+export function isLoopback(address) {
+  return address === '::1' || /^(::ffff:)?127\./.test(address ?? '');
+}
+
+export function corsHeaders(req) {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin || '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'Authorization, Content-Type',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}

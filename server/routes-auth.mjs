@@ -1,0 +1,151 @@
+import { RECOVERY_FLAG } from './seed.mjs';
+import { ApiError } from './state.mjs';
+
+// Login, profile, registration, account deletion and password recovery.
+
+/** Fields that belong to the account itself; a profile update never changes them. */
+const PROTECTED_PROFILE_FIELDS = new Set([
+  'id',
+  'email',
+  'user_email',
+  'username',
+  'password',
+  'token',
+  'can_gain_beat_points',
+  'can_gain_experience_points',
+  'beatPoints',
+  'experience',
+  'purchased',
+  'unlockedAll',
+]);
+const STORED_PROFILE_FIELDS = ['first_name', 'last_name', 'birthday', 'where_are_you_from', 'gender', 'fitness'];
+
+/** The profile as users/me and users/meta answer it. */
+export function profile(user) {
+  return {
+    ...user.extra,
+    id: user.id,
+    user_email: user.email,
+    name: displayName(user),
+    slug: nicename(user),
+    first_name: user.first_name,
+    last_name: user.last_name,
+    birthday: user.birthday,
+    where_are_you_from: user.where_are_you_from,
+    gender: user.gender,
+    fitness: user.fitness,
+    can_gain_beat_points: user.can_gain_beat_points,
+    can_gain_experience_points: user.can_gain_experience_points,
+  };
+}
+
+function displayName(user) {
+  return [user.first_name, user.last_name].filter(Boolean).join(' ') || user.username;
+}
+
+function nicename(user) {
+  return user.username.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+}
+
+function isBlank(value) {
+  return value === undefined || value === null || value === '';
+}
+
+function login({ state, body }) {
+  const { username, password } = body ?? {};
+  // Login failures answer 403 like the token plugin does.
+  if (isBlank(username)) throw new ApiError(403, '[jwt_auth] empty_username', 'The username field is empty.');
+  if (isBlank(password)) throw new ApiError(403, '[jwt_auth] empty_password', 'The password field is empty.');
+  const user = state.findUserByLogin(username);
+  if (!user) {
+    if (String(username).includes('@')) {
+      throw new ApiError(403, '[jwt_auth] invalid_email', 'Unknown email address. Check again or try your username.');
+    }
+    throw new ApiError(403, '[jwt_auth] invalid_username', 'Unknown username. Check again or try your email address.');
+  }
+  if (String(password) !== user.password) {
+    throw new ApiError(403, '[jwt_auth] incorrect_password', 'The password you entered is incorrect.');
+  }
+  return {
+    token: state.openSession(user),
+    user_email: user.email,
+    user_nicename: nicename(user),
+    user_display_name: displayName(user),
+  };
+}
+
+function updateMeta({ user, body }) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiError(400, 'rest_invalid_param', 'The profile update needs a JSON object.');
+  }
+  // The app sends its own id along; a different one means it holds someone else's record.
+  if (body.id !== undefined && Number(body.id) !== user.id) {
+    throw new ApiError(400, 'rest_user_invalid_id', 'The id does not belong to the signed-in user.');
+  }
+  for (const [key, value] of Object.entries(body)) {
+    if (PROTECTED_PROFILE_FIELDS.has(key)) continue;
+    if (key === 'fitness') user.fitness = toFitness(value);
+    else if (STORED_PROFILE_FIELDS.includes(key)) user[key] = value;
+    else user.extra[key] = value;
+  }
+  return profile(user);
+}
+
+function toFitness(value) {
+  const n = Number.parseInt(value, 10);
+  return Number.isFinite(n) ? Math.min(4, Math.max(0, n)) : 0;
+}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function register({ state, body }) {
+  const data = body ?? {};
+  const email = typeof data.email === 'string' ? data.email : '';
+  const username = typeof data.username === 'string' && data.username !== '' ? data.username : email;
+  if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'invalid_email', 'The email address is not valid.');
+  if (isBlank(data.password)) throw new ApiError(400, 'empty_password', 'Please enter a password.');
+  // The user name is checked first, and the app uses the e-mail address as user name.
+  if (state.findUserByLogin(username)) {
+    throw new ApiError(400, 'existing_user_login', 'Sorry, that username already exists!');
+  }
+  if (state.findUserByEmail(email)) {
+    throw new ApiError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+  }
+  const user = state.createUser({
+    email,
+    username,
+    password: String(data.password),
+    first_name: data.first_name,
+    last_name: data.last_name,
+    gender: data.gender,
+    fitness: toFitness(data.fitness),
+  });
+  return { id: user.id, email: user.email, username: user.username, message: 'Registration was successful.' };
+}
+
+function deleteAccount({ state, user }) {
+  state.deleteUser(user);
+  return { deleted: true, id: user.id };
+}
+
+function retrievePassword({ state, query }) {
+  if (query.insecure !== RECOVERY_FLAG) {
+    throw new ApiError(400, 'insecure_required', 'The insecure parameter is missing or wrong.');
+  }
+  const login = query.user_login ?? '';
+  if (isBlank(login)) throw new ApiError(400, 'empty_user_login', 'Enter a username or email address.');
+  if (!state.findUserByLogin(login)) {
+    throw new ApiError(404, 'invalid_email', 'There is no user registered with that email address.');
+  }
+  // No mail leaves this machine; the request log shows that the recovery was asked for.
+  return { status: 'ok', msg: 'A new password has been sent to your email address.' };
+}
+
+export const authRoutes = [
+  { method: 'POST', path: '/wp-json/jwt-auth/v1/token', auth: false, handle: login },
+  { method: 'GET', path: '/wp-json/wp/v2/users/me', auth: true, handle: ({ user }) => profile(user) },
+  { method: 'POST', path: '/wp-json/wp/v2/users/meta', auth: true, handle: updateMeta },
+  { method: 'POST', path: '/wp-json/wp/v2/users/register', auth: false, handle: register },
+  { method: 'GET', path: '/wp-json/wp/v2/users/delete', auth: true, handle: deleteAccount },
+  { method: 'GET', path: '/api/user/retrieve_password', auth: false, handle: retrievePassword },
+];

@@ -1,0 +1,36 @@
+// Balances, levels and the dashboard quotes.
+
+function levelInfo(level) {
+  return {
+    name: level.name,
+    requiredExperiencePoints: level.requiredExperiencePoints,
+    beatPointReward: level.beatPointReward,
+  };
+}
+
+function quotes({ state, query }) {
+  const language = query.language === 'de' ? 'de' : 'en';
+  const perPage = Math.min(100, Math.max(1, Number.parseInt(query.per_page ?? '10', 10) || 10));
+  return state.quotes
+    .filter((q) => q.language === language)
+    .slice(0, perPage)
+    .map((q) => ({ id: q.id, date: q.date, type: 'quote', title: { rendered: q.title.rendered } }));
+}
+
+export const economyRoutes = [
+  { method: 'GET', path: '/wp-json/sorvanta/beat-points', auth: true, handle: ({ user }) => ({ points: user.beatPoints }) },
+  { method: 'GET', path: '/wp-json/sorvanta/ep', auth: true, handle: ({ user }) => ({ points: user.experience }) },
+  {
+    method: 'GET',
+    path: '/wp-json/sorvanta/levels',
+    auth: true,
+    handle: ({ state, user }) => levelInfo(state.levelsFor(user.experience).current),
+  },
+  {
+    method: 'GET',
+    path: '/wp-json/sorvanta/levels/next',
+    auth: true,
+    handle: ({ state, user }) => levelInfo(state.levelsFor(user.experience).next),
+  },
+  { method: 'GET', path: '/wp-json/wp/v2/quotes', auth: true, handle: quotes },
+];

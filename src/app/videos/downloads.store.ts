@@ -1,0 +1,75 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject, from, map, startWith, switchMap } from 'rxjs';
+
+import { KeyValueStore } from '../platform/key-value-store.port';
+import { StorageKeys } from '../platform/storage-keys';
+import { SavedItems, VideoRecord } from './video-record';
+
+/**
+ * What is downloaded, as the lists read it from "saved_items". Every subscriber reads the store
+ * anew, and again after each change that the writing side announces.
+ */
+@Injectable({ providedIn: 'root' })
+export class DownloadsStore {
+  private readonly store = inject(KeyValueStore);
+  private readonly changed = new Subject<void>();
+
+  /** The whole set; a newer read replaces a pending one. */
+  items(): Observable<SavedItems> {
+    return this.changed.pipe(
+      startWith(undefined),
+      switchMap(() => from(this.read())),
+    );
+  }
+
+  /** The stored records in ascending order of id. */
+  get(): Observable<VideoRecord[]> {
+    return this.items().pipe(map((items) => sortedIds(items).map((id) => items[String(id)])));
+  }
+
+  /** The downloaded ids as numbers, ascending. */
+  getSavedIds(): Observable<number[]> {
+    return this.items().pipe(map(sortedIds));
+  }
+
+  /** To be called by the writer after each stored change of "saved_items". */
+  notifyChanged(): void {
+    this.changed.next();
+  }
+
+  private async read(): Promise<SavedItems> {
+    try {
+      return parseSavedItems(await this.store.get(StorageKeys.savedItems));
+    } catch {
+      console.warn('The downloads could not be read.');
+      return {};
+    }
+  }
+}
+
+/** Anything but a JSON object of records reads as no downloads; the stored text is not touched. */
+export function parseSavedItems(text: string | null): SavedItems {
+  if (!text) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (!isObject(value)) return {};
+  const items: SavedItems = {};
+  for (const [key, record] of Object.entries(value)) {
+    if (/^(0|[1-9]\d*)$/.test(key) && isObject(record)) items[key] = record as unknown as VideoRecord;
+  }
+  return items;
+}
+
+function sortedIds(items: SavedItems): number[] {
+  return Object.keys(items)
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,60 @@
+/** A category or tag of a video. */
+export interface NamedItem {
+  name: string;
+}
+
+export interface FeaturedExercise {
+  thumbnail: string;
+  title: string;
+}
+
+/** The list a download was started from, stored with the download. */
+export type DownloadCategory = 'workout' | 'exercises' | 'warmup' | 'tutorials' | 'cooldown';
+
+/** One training video as the catalogue endpoints deliver it, with the fields the lists add. */
+export interface VideoRecord {
+  id: number;
+  /** May hold markup. */
+  post_title: string;
+  /** Holds markup. */
+  description?: string;
+  video_img: string;
+  _video_url: string;
+  /** Absent or empty when the video has no warm-up. */
+  _warmup_url?: string;
+  /** Seconds; the server sends a number or its decimal text. */
+  duration: number | string;
+  /** Normally one of `AppConfig.LEVELS`; may be empty. */
+  level: string;
+  cats: NamedItem[];
+  tags: NamedItem[];
+  /** "YYYY-MM-DD HH:mm:ss". */
+  date: string;
+  /** The server may send 1 or 0. */
+  unlocked: boolean | number;
+  required_beat_points: number;
+  possible_beat_points: number;
+  possible_experience_points: number;
+  featured_exercises: FeaturedExercise[];
+  success_attribute?: 'doing' | 'archived';
+
+  /** The video is downloaded. */
+  state?: boolean;
+  /** The video's id is not in the watch history. */
+  new?: boolean;
+  categoryForLabel?: string;
+  category?: DownloadCategory;
+}
+
+/** The server collections behind the lists. */
+export type CatalogueType = 'workouts' | 'warmups' | 'cool-downs' | 'exercises' | 'tutorials' | 'onboarding';
+
+/** The page of a list; also the name of the `VideoListService` operation that loads it. */
+export type VideoType = 'workouts' | 'exercises' | 'warmup' | 'tutorials' | 'cooldown' | 'downloads';
+
+/** The downloaded videos, by id in decimal text; file fields hold local paths. */
+export type SavedItems = Record<string, VideoRecord>;
+
+export function isUnlocked(video: Pick<VideoRecord, 'unlocked'>): boolean {
+  return video.unlocked === true || video.unlocked === 1;
+}
