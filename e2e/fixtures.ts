@@ -92,6 +92,38 @@ export async function storeUser(page: Page, token: string, record: Record<string
   );
 }
 
+const ALL_HINTS = [
+  'NEW_FEATURE_ONBOARDING',
+  'REGISTER_ONBOARDING',
+  'EXISTING_USER_ONBOARDING',
+  'DOWNLOAD_ONBOARDING',
+  'FIRST_BEAT_POINTS_ONBOARDING',
+  'CHOOSE_COOLDOWNS_ONBOARDING',
+  'CHOOSE_LOCKED_VIDEO_ONBOARDING',
+  'REMINDER_ONBOARDING',
+  'VIDEO_PREVIEW_LAYER_ONBOARDING',
+];
+
+/** Marks once-only hints as already seen on this device, so a test meets only the screens it is about. */
+export async function markHintsSeen(page: Page, email = DEMO.email, hints = ALL_HINTS): Promise<void> {
+  await page.addInitScript(
+    ([user, names]) => {
+      for (const name of names) localStorage.setItem(`CapacitorStorage.V2_${user}#${name}`, 'true');
+    },
+    [email, hints] as const,
+  );
+}
+
+/** A signed-in start on the dashboard with every hint already seen. */
+export async function startSignedIn(page: Page, standIn: StandIn): Promise<string> {
+  const token = await standIn.issueToken();
+  await storeUser(page, token);
+  await markHintsSeen(page);
+  await page.goto('/');
+  await expect(page.locator('page-dashboard')).toBeVisible();
+  return token;
+}
+
 export async function storedUser(page: Page): Promise<{ user: string | null; token: string | null }> {
   return page.evaluate(() => ({
     user: localStorage.getItem('CapacitorStorage.user'),

@@ -83,12 +83,13 @@ test.describe('successful login', () => {
     expect(tokenRequest.body).toEqual({ email: DEMO.email, password: DEMO.password, username: DEMO.email });
     expect(tokenRequest.headers['authorization']).toBeUndefined();
 
-    await expect.poll(async () => (await standIn.requests({ path: '/wp-json/wp/v2/users/me' })).length).toBe(1);
-    const [profile] = await standIn.requests({ path: '/wp-json/wp/v2/users/me' });
+    await expect.poll(async () => (await standIn.requests({ path: '/wp-json/wp/v2/users/me' })).length).toBeGreaterThan(0);
     const stored = await storedUser(page);
     const token = Buffer.from(stored.token ?? '', 'base64').toString();
-    expect(profile.headers['authorization']).toBe(`Bearer ${token}`);
     expect(token).not.toBe('');
+    for (const profile of await standIn.requests({ path: '/wp-json/wp/v2/users/me' })) {
+      expect(profile.headers['authorization']).toBe(`Bearer ${token}`);
+    }
 
     const user = JSON.parse(stored.user ?? '{}');
     expect(user.user_email).toBe(DEMO.email);

@@ -9,6 +9,7 @@ export const environment = {
     de: 'https://media.sorvanta.example/welcome/welcome-de.mp4',
     en: 'https://media.sorvanta.example/welcome/welcome-en.mp4',
   },
+  introVideo: { de: 'https://media.sorvanta.example/intro/intro-de.mp4', en: 'https://media.sorvanta.example/intro/intro-en.mp4' },
   socialPages: {
     instagram: 'https://www.instagram.com/sorvanta.example',
     facebook: 'https://www.facebook.com/sorvanta.example',

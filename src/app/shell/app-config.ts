@@ -12,6 +12,7 @@ export class AppConfig {
   /** The value that the server's password-recovery route expects in its `insecure` query parameter. */
   static readonly PASSWORD_RECOVERY_FLAG = environment.passwordRecoveryFlag;
   static readonly WELCOME_VIDEO = environment.welcomeVideo;
+  static readonly INTRO_VIDEO = environment.introVideo;
   static readonly SOCIAL_PAGES = environment.socialPages;
 }
 

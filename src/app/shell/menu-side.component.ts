@@ -52,6 +52,8 @@ const PUSH_TARGETS: Partial<Record<MenuTarget, Type<unknown>>> = {
   templateUrl: './menu-side.component.html',
   styleUrl: './menu-side.component.scss',
   standalone: false,
+  // Lays the menu's content out like a page, so it fills the menu and scrolls.
+  host: { class: 'ion-page' },
 })
 export class MenuSideComponent implements OnInit {
   private readonly auth = inject(AuthorizationService);

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
-
-@Component({ selector: 'page-downloads', template: PLACEHOLDER_TEMPLATE, standalone: false })
-export class DownloadsComponent extends PlaceholderScreen {
-  readonly title = 'Downloads';
-}
+/** Also the root screen of its own while offline, so that downloaded videos play without a network. */
+@Component({
+  selector: 'page-downloads',
+  template: `<video-list [title]="'DOWNLOADS.HEADER' | translate" page="downloads" [showDuration]="true" [showCategoryLabel]="true"></video-list>`,
+  standalone: false,
+})
+export class DownloadsComponent {}

@@ -10,7 +10,7 @@ import { CatalogueType, VideoRecord } from './video-record';
 /** What a list asks a catalogue for. `language` is accepted but the current language always wins. */
 export interface CatalogueParams {
   search?: string;
-  levels?: string[];
+  levels?: readonly string[];
   language?: string;
 }
 

@@ -1,9 +1,142 @@
-import { Component, Input } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { AnalyticsPort } from '../platform/analytics.port';
+import { DeviceInfo } from '../platform/device-info.port';
+import { OrientationLock } from '../platform/orientation.port';
+import { StatusBarPort } from '../platform/status-bar.port';
+import { HistoryService } from './history.service';
+import { PlayerParams, PlayerVideo } from './player-params';
+import {
+  ControlsOverlay,
+  PlaybackMachine,
+  PlayerEffect,
+  STEP_SECONDS,
+  StepDirection,
+  isPlaying,
+} from './player.machine';
+import { VideoTrackingService } from './video-tracking.service';
 
-@Component({ selector: 'wrapper-player', template: PLACEHOLDER_TEMPLATE, standalone: false })
-export class WrapperPlayerComponent extends PlaceholderScreen {
-  readonly title = 'Player';
-  @Input() video: { _video_url?: string } | null = null;
+/** The full-screen player, opened as a modal with `PlayerParams`. */
+@Component({
+  selector: 'wrapper-player',
+  templateUrl: './wrapper-player.component.html',
+  styleUrl: './wrapper-player.component.scss',
+  standalone: false,
+  host: { '(click)': 'showControls()' },
+})
+export class WrapperPlayerComponent implements OnInit, OnDestroy, Partial<PlayerParams> {
+  @Input() video?: PlayerVideo;
+  @Input() finishCallback?: () => void;
+  @Input() isOnboarding?: boolean;
+
+  private readonly tracking = inject(VideoTrackingService);
+  private readonly history = inject(HistoryService);
+  private readonly analytics = inject(AnalyticsPort);
+  private readonly orientation = inject(OrientationLock);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly device = inject(DeviceInfo);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly surface = viewChild.required<ElementRef<HTMLVideoElement>>('surface');
+
+  readonly overlay = new ControlsOverlay((direction) => this.step(direction));
+  readonly playing = signal(false);
+  playback!: PlaybackMachine;
+
+  ngOnInit(): void {
+    this.playback = new PlaybackMachine(this.record, {
+      isOnboarding: this.isOnboarding === true,
+      isIos: this.device.isIos(),
+      hasFinishCallback: typeof this.finishCallback === 'function',
+    });
+    this.run(this.playback.open());
+  }
+
+  ngOnDestroy(): void {
+    this.overlay.dispose();
+    if (this.playback) this.run(this.playback.close());
+  }
+
+  get record(): PlayerVideo {
+    return this.video ?? { _video_url: '' };
+  }
+
+  showControls(): void {
+    this.overlay.show();
+  }
+
+  toggleControls(): void {
+    this.overlay.toggle();
+  }
+
+  tapStep(direction: StepDirection): void {
+    this.overlay.tap(direction);
+  }
+
+  togglePlayback(): void {
+    this.overlay.show();
+    const surface = this.surface().nativeElement;
+    if (isPlaying(surface)) surface.pause();
+    else surface.play().catch(() => undefined);
+  }
+
+  timeUpdate(): void {
+    const surface = this.surface().nativeElement;
+    this.run(this.playback.timeUpdate(surface.currentTime, surface.duration));
+    this.refreshPlaying();
+  }
+
+  videoEnd(): void {
+    this.run(this.playback.fileEnded());
+    this.refreshPlaying();
+  }
+
+  skipWarmUp(): void {
+    this.run(this.playback.skipWarmUp());
+  }
+
+  close(): void {
+    void this.host.nativeElement.closest('ion-modal')?.dismiss();
+  }
+
+  refreshPlaying(): void {
+    this.playing.set(isPlaying(this.surface().nativeElement));
+  }
+
+  private step(direction: StepDirection): void {
+    const surface = this.surface().nativeElement;
+    const target = surface.currentTime + (direction === 'forward' ? STEP_SECONDS : -STEP_SECONDS);
+    const end = Number.isFinite(surface.duration) ? surface.duration : target;
+    surface.currentTime = Math.max(0, Math.min(target, end));
+  }
+
+  private run(effects: PlayerEffect[]): void {
+    for (const effect of effects) this.apply(effect);
+  }
+
+  private apply(effect: PlayerEffect): void {
+    switch (effect.kind) {
+      case 'lockOrientation':
+        return void this.orientation.lock(effect.orientation);
+      case 'hideStatusBar':
+        return void this.statusBar.hide();
+      case 'restoreStatusBar':
+        void this.statusBar.show();
+        void this.statusBar.overlay(true);
+        return void this.statusBar.setStyle('light');
+      case 'startTracking':
+        return void this.tracking.startTracking(this.record);
+      case 'addToHistory':
+        return void this.history.add(this.record).catch(() => console.warn('The watch history could not be written.'));
+      case 'finishTracking':
+        return void this.tracking.finishTracking(this.record, effect.seconds);
+      case 'finishTrackingWithMinimumPercent':
+        return void this.tracking.finishTrackingWithMinimumPercent(this.record, effect.seconds, effect.percent);
+      case 'logEvent':
+        return void this.analytics.logEvent(effect.name, effect.params);
+      case 'dismiss':
+        return this.close();
+      case 'finishCallback':
+        return this.finishCallback?.();
+    }
+  }
 }

@@ -1,0 +1,236 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, firstValueFrom, retry } from 'rxjs';
+
+import { AnalyticsParams, AnalyticsPort } from '../platform/analytics.port';
+import { EventBus } from '../platform/event-bus';
+import { AuthorizationService } from '../session/authorization.service';
+import { UserRecord } from '../session/user-record';
+import { apiUrl } from '../shell/app-config';
+import { ModalService } from '../videos/modal.service';
+import { CreditStatus, INITIAL_CREDIT_STATUS, LevelInfo, PointsBalance } from './credit-status';
+import { isLevelUpToAnnounce, levelNumber, localLevelUp, progressToNextLevel } from './level.rules';
+
+export type CreditLoadKind = 'beatPoints' | 'experience' | 'level' | 'nextLevel';
+
+const LOAD_PATHS: Record<CreditLoadKind, string> = {
+  beatPoints: 'sorvanta/beat-points',
+  experience: 'sorvanta/ep',
+  level: 'sorvanta/levels',
+  nextLevel: 'sorvanta/levels/next',
+};
+
+/** Four attempts in all, one right after the other. */
+const LOAD_RETRIES = 3;
+const CREDIT_RELOAD_DELAY = 180000;
+const LEVEL_INCREASE_DELAY = 2000;
+
+/**
+ * The signed-in user's Zaro Dovide, experience and level. Gains and costs made in the app apply at
+ * once; the server stays the authority, and a full load replaces what was computed here.
+ */
+@Injectable({ providedIn: 'root' })
+export class CreditService {
+  static readonly BEAT_POINTS = 'beatPoints';
+  static readonly EXPERIENCE = 'experience';
+  static readonly LEVEL = 'level';
+  static readonly NEXT_LEVEL = 'nextLevel';
+
+  private readonly http = inject(HttpClient);
+  private readonly modals = inject(ModalService);
+  private readonly analytics = inject(AnalyticsPort);
+  private readonly auth = inject(AuthorizationService);
+
+  private readonly _creditStatusSubject = new BehaviorSubject<CreditStatus>({ ...INITIAL_CREDIT_STATUS });
+  /** The current status at once on subscription, then every later one. */
+  readonly creditStatusSubject: Observable<CreditStatus> = this._creditStatusSubject.asObservable();
+
+  private delayLoadCounter = 0;
+  private lastLevelHinted = 0;
+  /** Grows at every reset; answers to requests sent before it belong to a session that is over. */
+  private session = 0;
+  /** The e-mail the status belongs to, null for nobody; undefined until the first load of the run. */
+  private statusOwner: string | null | undefined;
+  private readonly pendingLevelIncreases = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    inject(EventBus)
+      .on('unauthorized')
+      .subscribe(() => this.reset());
+  }
+
+  get creditStatus(): CreditStatus {
+    return this._creditStatusSubject.value;
+  }
+
+  /** The four loads run side by side; each answer applies to the status current when it arrives. */
+  async loadAll(): Promise<void> {
+    if (!(await this.followSignedInUser())) return;
+    await Promise.all([this.loadBeatPoints(), this.loadExperience(), this.loadLevel(), this.loadNextLevel()]);
+  }
+
+  /** Of a burst of calls only the last one loads, 180000 ms after it. */
+  loadAllDelayed(): void {
+    this.scheduleCreditReload(++this.delayLoadCounter);
+  }
+
+  loadBeatPoints(): Promise<void> {
+    return this.loadFromApi(CreditService.BEAT_POINTS);
+  }
+
+  loadExperience(): Promise<void> {
+    return this.loadFromApi(CreditService.EXPERIENCE);
+  }
+
+  loadLevel(): Promise<void> {
+    return this.loadFromApi(CreditService.LEVEL);
+  }
+
+  loadNextLevel(): Promise<void> {
+    return this.loadFromApi(CreditService.NEXT_LEVEL);
+  }
+
+  /** A load that fails four times leaves its fields as they are; the user is told nothing. */
+  async loadFromApi(kind: CreditLoadKind): Promise<void> {
+    const session = this.session;
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.http.get(apiUrl(LOAD_PATHS[kind])).pipe(retry(LOAD_RETRIES)));
+    } catch (err) {
+      console.warn(`Loading ${kind} failed:`, failureText(err));
+      return;
+    }
+    if (session !== this.session) return;
+    switch (kind) {
+      case 'beatPoints':
+        return this.updateBeatPoints(answer as PointsBalance);
+      case 'experience':
+        return this.updateExperience(answer as PointsBalance);
+      case 'level':
+        return this.updateLevel(answer as LevelInfo);
+      case 'nextLevel':
+        return this.updateNextLevel(answer as LevelInfo);
+    }
+  }
+
+  /** A negative amount is a purchase, which its screen reports itself. */
+  adjustBeatPointsAtOnce(amount: number): void {
+    if (amount > 0) this.logEvent('earn_virtual_currency', { virtual_currency_name: 'beatpoint', value: amount });
+    this.updateBeatPoints({ points: this.creditStatus.beatPoints + amount });
+  }
+
+  /** The level's Zaro Dovide reward is not added here; the next full load brings the server's balance. */
+  adjustExperienceAtOnce(amount: number): void {
+    this.logEvent('experience_change', { value: amount });
+    this.updateExperience({ points: this.creditStatus.experience + amount });
+    const reached = localLevelUp(this.creditStatus);
+    if (reached) this.updateLevel(reached);
+  }
+
+  updateBeatPoints(balance: PointsBalance): void {
+    this.setUserProperty('beatpoints', String(balance.points));
+    this.update({ ...this.creditStatus, beatPoints: balance.points });
+  }
+
+  updateExperience(balance: PointsBalance): void {
+    this.publishWithProgress({ experience: balance.points });
+  }
+
+  updateNextLevel(level: LevelInfo): void {
+    this.publishWithProgress({
+      nextLevel: level.name ?? '',
+      nextLevelRequiredExperience: level.requiredExperiencePoints,
+      nextLevelBeatPointReward: level.beatPointReward,
+    });
+  }
+
+  updateLevel(level: LevelInfo): void {
+    const previous = this.getCurrentLevelAsNumber();
+    this.publishWithProgress({ currentLevel: level.name ?? '', currentLevelRequiredExperience: level.requiredExperiencePoints });
+    const reached = this.getCurrentLevelAsNumber();
+    if (!isLevelUpToAnnounce(previous, reached, this.lastLevelHinted)) return;
+    this.lastLevelHinted = reached;
+    this.setUserProperty('level', String(reached));
+    this.logEvent('level_up', { level_name: reached });
+    this.scheduleLevelIncreaseModal(reached, level.beatPointReward);
+  }
+
+  calculateProgressToNextLevel(status: CreditStatus): void {
+    status.progressToNextLevel = progressToNextLevel(status);
+  }
+
+  update(status: CreditStatus): void {
+    this._creditStatusSubject.next(status);
+  }
+
+  getCurrentLevelAsNumber(): number | null {
+    return levelNumber(this.creditStatus.currentLevel);
+  }
+
+  /**
+   * Forgets the economy of the user who was signed in: their status, the levels announced to them,
+   * a reload and congratulations still pending, and the answers of their requests still under way.
+   */
+  reset(): void {
+    this.session++;
+    this.delayLoadCounter++;
+    this.lastLevelHinted = 0;
+    for (const timer of this.pendingLevelIncreases) clearTimeout(timer);
+    this.pendingLevelIncreases.clear();
+    this.update({ ...INITIAL_CREDIT_STATUS });
+  }
+
+  /**
+   * A sign-out through the side menu leaves no trace here, so a change of the stored e-mail is taken
+   * as one. Resolves to false when nobody is signed in, so that a reload still pending for the last
+   * user sends nothing.
+   */
+  private async followSignedInUser(): Promise<boolean> {
+    let user: UserRecord | null;
+    try {
+      user = await this.auth.getUser();
+    } catch {
+      return true;
+    }
+    const owner = user ? (user.user_email ?? '') : null;
+    if (this.statusOwner !== undefined && owner !== this.statusOwner) this.reset();
+    this.statusOwner = owner;
+    return user !== null;
+  }
+
+  private publishWithProgress(fields: Partial<CreditStatus>): void {
+    const next = { ...this.creditStatus, ...fields };
+    this.calculateProgressToNextLevel(next);
+    this.update(next);
+  }
+
+  private scheduleCreditReload(call: number): void {
+    setTimeout(() => {
+      if (call === this.delayLoadCounter) void this.loadAll();
+    }, CREDIT_RELOAD_DELAY);
+  }
+
+  private scheduleLevelIncreaseModal(level: number, reward: number | undefined): void {
+    const timer = setTimeout(() => {
+      this.pendingLevelIncreases.delete(timer);
+      this.modals
+        .showLevelIncrease(level, reward)
+        .catch((err) => console.warn('Level-increase modal failed:', err instanceof Error ? err.message : err));
+    }, LEVEL_INCREASE_DELAY);
+    this.pendingLevelIncreases.add(timer);
+  }
+
+  private setUserProperty(key: string, value: string): void {
+    this.analytics.setUserProperty(key, value).catch(() => undefined);
+  }
+
+  private logEvent(name: string, params: AnalyticsParams): void {
+    this.analytics.logEvent(name, params).catch(() => undefined);
+  }
+}
+
+/** The server's own error text when its answer carries one. */
+function failureText(err: unknown): string {
+  const body = err instanceof HttpErrorResponse ? (err.error as { error?: unknown } | null) : null;
+  return typeof body?.error === 'string' ? body.error : 'Server error';
+}

@@ -1,0 +1,177 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+
+import { KeyValueStore } from '../platform/key-value-store.port';
+import { ReminderComponent } from '../profile/reminder.component';
+import { AuthorizationService } from '../session/authorization.service';
+import { AppConfig } from '../shell/app-config';
+import { ModalService } from '../videos/modal.service';
+import { OnboardingDownloadModalComponent } from './onboarding-download-modal.component';
+import { OnboardingFirstBeatPointsModalComponent } from './onboarding-first-beat-points-modal.component';
+import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
+import { OnboardingNewFeaturesVideoModalComponent } from './onboarding-new-features-video-modal.component';
+import { OnboardingUseBeatPointsModalComponent } from './onboarding-use-beat-points-modal.component';
+import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-preview-layer-modal.component';
+
+export type OnboardingKey =
+  | 'NEW_FEATURE_ONBOARDING'
+  | 'REGISTER_ONBOARDING'
+  | 'EXISTING_USER_ONBOARDING'
+  | 'DOWNLOAD_ONBOARDING'
+  | 'FIRST_BEAT_POINTS_ONBOARDING'
+  | 'CHOOSE_COOLDOWNS_ONBOARDING'
+  | 'CHOOSE_LOCKED_VIDEO_ONBOARDING'
+  | 'REMINDER_ONBOARDING'
+  | 'VIDEO_PREVIEW_LAYER_ONBOARDING';
+
+type Callback = () => void;
+
+/** The e-mail part of the flag keys while no user is stored. */
+const NO_USER = 'unknown';
+
+/**
+ * The once-only hints. A step stores its flag before it shows anything, so a hint that was cut short
+ * (app closed, video left early) still counts as seen.
+ */
+@Injectable({ providedIn: 'root' })
+export class OnboardingService {
+  static readonly NEW_FEATURE_ONBOARDING = 'NEW_FEATURE_ONBOARDING';
+  static readonly REGISTER_ONBOARDING = 'REGISTER_ONBOARDING';
+  static readonly EXISTING_USER_ONBOARDING = 'EXISTING_USER_ONBOARDING';
+  static readonly DOWNLOAD_ONBOARDING = 'DOWNLOAD_ONBOARDING';
+  static readonly FIRST_BEAT_POINTS_ONBOARDING = 'FIRST_BEAT_POINTS_ONBOARDING';
+  static readonly CHOOSE_COOLDOWNS_ONBOARDING = 'CHOOSE_COOLDOWNS_ONBOARDING';
+  static readonly CHOOSE_LOCKED_VIDEO_ONBOARDING = 'CHOOSE_LOCKED_VIDEO_ONBOARDING';
+  static readonly REMINDER_ONBOARDING = 'REMINDER_ONBOARDING';
+  static readonly VIDEO_PREVIEW_LAYER_ONBOARDING = 'VIDEO_PREVIEW_LAYER_ONBOARDING';
+  static readonly KEY_PREFIX = 'V2_';
+
+  /** The introduction video that greets a user who had an account before the rewards existed. */
+  static readonly INTRO_VIDEO = AppConfig.INTRO_VIDEO;
+
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly modalService = inject(ModalService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly store = inject(KeyValueStore);
+
+  /** True while the dashboard highlights the cool-downs tile. */
+  readonly showChooseCoolDownOnboarding = new BehaviorSubject<boolean>(false);
+
+  constructor() {
+    void this.setInitialShowChooseCoolDownOnboarding();
+  }
+
+  showNewFeatureOnboardingIfNeeded(afterClose?: Callback, ifAlreadyDone?: Callback): Promise<void> {
+    return this.startOnboarding(
+      OnboardingService.NEW_FEATURE_ONBOARDING,
+      () => this.openModal(OnboardingNewFeaturesVideoModalComponent, {}, afterClose),
+      ifAlreadyDone,
+    );
+  }
+
+  showExistingUserOnBoardingIfNeeded(ifAlreadyDone?: Callback): Promise<void> {
+    return this.startOnboarding(
+      OnboardingService.EXISTING_USER_ONBOARDING,
+      () => this.showIntroVideoWithFollowingModal(),
+      ifAlreadyDone,
+    );
+  }
+
+  showFirstBeatPointsOnBoardingIfNeeded(ifAlreadyDone?: Callback): Promise<void> {
+    const thenUseBeatPoints = () => {
+      void this.openModal(OnboardingUseBeatPointsModalComponent).catch(reportOpenFailure);
+      void this.setInitialShowChooseCoolDownOnboarding();
+    };
+    return this.startOnboarding(
+      OnboardingService.FIRST_BEAT_POINTS_ONBOARDING,
+      () => this.openModal(OnboardingFirstBeatPointsModalComponent, {}, thenUseBeatPoints),
+      ifAlreadyDone,
+    );
+  }
+
+  showDownloadOnBoardingIfNeeded(ifAlreadyDone?: Callback): Promise<void> {
+    return this.startOnboarding(
+      OnboardingService.DOWNLOAD_ONBOARDING,
+      () => this.openModal(OnboardingDownloadModalComponent),
+      ifAlreadyDone,
+    );
+  }
+
+  showVideoPreviewLayerOnBoardingIfNeeded(beatPoints: number): Promise<void> {
+    return this.startOnboarding(OnboardingService.VIDEO_PREVIEW_LAYER_ONBOARDING, () =>
+      this.openModal(OnboardingVideoPreviewLayerModalComponent, { beatPoints }),
+    );
+  }
+
+  /** Unlike the other steps, the already-done callback comes first. */
+  showReminderOnBoardingIfNeeded(ifAlreadyDone?: Callback, afterClose?: Callback): Promise<void> {
+    return this.startOnboarding(
+      OnboardingService.REMINDER_ONBOARDING,
+      () => this.openModal(ReminderComponent, {}, afterClose),
+      ifAlreadyDone,
+    );
+  }
+
+  /** Settles once `show` or `ifAlreadyDone` has been called; it does not wait for the modal to close. */
+  async startOnboarding(step: OnboardingKey, show: () => Promise<unknown>, ifAlreadyDone?: Callback): Promise<void> {
+    if (await this.getOnBoardingValue(step)) {
+      ifAlreadyDone?.();
+      return;
+    }
+    try {
+      await this.setOnBoardingValue(step, true);
+    } catch (err) {
+      // Not stored, so not shown: the step runs again the next time it is reached.
+      console.warn(`Hint ${step} could not be stored:`, err instanceof Error ? err.message : err);
+      return;
+    }
+    show().catch(reportOpenFailure);
+  }
+
+  /** Anything but a stored JSON true, including an unreadable entry, means not done. */
+  async getOnBoardingValue(step: OnboardingKey): Promise<boolean> {
+    try {
+      const text = await this.store.get(await this.translateToOnboardingKey(step));
+      return text !== null && JSON.parse(text) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async setOnBoardingValue(step: OnboardingKey, value: boolean): Promise<void> {
+    await this.store.set(await this.translateToOnboardingKey(step), JSON.stringify(value));
+  }
+
+  async translateToOnboardingKey(step: OnboardingKey): Promise<string> {
+    const user = await this.auth.getUser();
+    return OnboardingService.KEY_PREFIX + (user?.user_email ?? NO_USER) + '#' + step;
+  }
+
+  showIntroVideoWithFollowingModal(): Promise<void> {
+    const address =
+      this.translate.getCurrentLang() === 'de' ? OnboardingService.INTRO_VIDEO.de : OnboardingService.INTRO_VIDEO.en;
+    return this.modalService.playVideoModalByVideoUrl(address, () => {
+      void this.openModal(OnboardingFirstLoginModalComponent).catch(reportOpenFailure);
+    });
+  }
+
+  /** Raises the cool-downs highlight once the first Zaro Dovide hint was seen; it never lowers it. */
+  async setInitialShowChooseCoolDownOnboarding(): Promise<void> {
+    const coolDownsChosen = await this.getOnBoardingValue(OnboardingService.CHOOSE_COOLDOWNS_ONBOARDING);
+    const firstBeatPointsSeen = await this.getOnBoardingValue(OnboardingService.FIRST_BEAT_POINTS_ONBOARDING);
+    if (!coolDownsChosen && firstBeatPointsSeen) this.showChooseCoolDownOnboarding.next(true);
+  }
+
+  private async openModal(component: Type<unknown>, componentProps: Record<string, unknown> = {}, afterClose?: Callback): Promise<void> {
+    const modal = await this.modals.create({ component, componentProps });
+    if (afterClose) void modal.onDidDismiss().then(() => afterClose());
+    await modal.present();
+  }
+}
+
+function reportOpenFailure(err: unknown): void {
+  console.warn('A hint could not be opened:', err instanceof Error ? err.message : err);
+}

@@ -1,0 +1,12 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+
+import { TooltipSheet } from './tooltip-sheet';
+
+@Component({
+  selector: 'tooltip-level-modal',
+  templateUrl: './tooltip-sheet.html',
+  styleUrl: './tooltip-sheet.scss',
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class TooltipLevelModalComponent extends TooltipSheet {}

@@ -1,0 +1,70 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { transition } from '../shell/transitions';
+import { TooltipEarnedPointsModalComponent } from './tooltip-earned-points-modal.component';
+import { TooltipLevelIncreaseModalComponent } from './tooltip-level-increase-modal.component';
+import { TooltipLevelModalComponent } from './tooltip-level-modal.component';
+import { raiseToTopLayer } from './top-layer';
+
+export type TooltipKind = 'TOOLTIP_LEVEL_AND_BEATPOINTS' | 'TOOLTIP_EARNED_POINTS' | 'TOOLTIP_LEVEL_INCREASE';
+
+const TOOLTIP_SCREENS: Record<TooltipKind, Type<unknown>> = {
+  TOOLTIP_LEVEL_AND_BEATPOINTS: TooltipLevelModalComponent,
+  TOOLTIP_EARNED_POINTS: TooltipEarnedPointsModalComponent,
+  TOOLTIP_LEVEL_INCREASE: TooltipLevelIncreaseModalComponent,
+};
+
+/** A tooltip from the moment it is asked for, so that one still being built can be called off. */
+interface TooltipHandle {
+  modal: HTMLIonModalElement | null;
+  superseded: boolean;
+}
+
+/** Opens the explanation tooltips, one at a time, fading over whatever screen asked for them. */
+@Injectable({ providedIn: 'root' })
+export class TooltipService {
+  static readonly TOOLTIP_LEVEL_AND_BEATPOINTS = 'TOOLTIP_LEVEL_AND_BEATPOINTS';
+  static readonly TOOLTIP_EARNED_POINTS = 'TOOLTIP_EARNED_POINTS';
+  static readonly TOOLTIP_LEVEL_INCREASE = 'TOOLTIP_LEVEL_INCREASE';
+
+  private readonly modals = inject(ModalController);
+  private tooltip: TooltipHandle | null = null;
+
+  /** Does not wait for the old tooltip to fade out: the two fades overlap. */
+  create(kind: TooltipKind): void {
+    this.dismiss();
+    if (!Object.hasOwn(TOOLTIP_SCREENS, kind)) throw new Error('invalid tooltip');
+    const handle: TooltipHandle = { modal: null, superseded: false };
+    this.tooltip = handle;
+    this.modals
+      .create({
+        component: TOOLTIP_SCREENS[kind],
+        componentProps: {},
+        cssClass: 'tooltip-modal',
+        showBackdrop: false,
+        backdropDismiss: false,
+        enterAnimation: transition('ModalEnterFadeIn'),
+        leaveAnimation: transition('ModalLeaveFadeOut'),
+      })
+      .then((modal) => {
+        handle.modal = modal;
+        if (handle.superseded) {
+          modal.remove();
+          return;
+        }
+        // A tooltip explains the modal it was opened from, the raised level-increase modal included.
+        raiseToTopLayer(modal);
+        return modal.present();
+      })
+      .catch((err) => console.warn('Tooltip failed to open:', err instanceof Error ? err.message : err));
+  }
+
+  dismiss(): void {
+    const handle = this.tooltip;
+    if (!handle) return;
+    this.tooltip = null;
+    handle.superseded = true;
+    void handle.modal?.dismiss();
+  }
+}

@@ -1,0 +1,26 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+
+import { OnboardingService } from '../rewards/onboarding.service';
+
+/** Highlights one locked cool-down until the user has tapped a highlighted video once. */
+@Component({
+  selector: 'page-cooldown',
+  template: `<video-list
+    [title]="'COOLDOWNS.TITLE' | translate"
+    page="cooldown"
+    [showDuration]="true"
+    [onboardingHighlight]="onboardingHighlight"
+  ></video-list>`,
+  standalone: false,
+})
+export class CooldownComponent implements OnInit {
+  private readonly onboarding = inject(OnboardingService);
+  readonly onboardingHighlight = new BehaviorSubject<boolean>(false);
+
+  ngOnInit(): void {
+    void this.onboarding
+      .getOnBoardingValue(OnboardingService.CHOOSE_LOCKED_VIDEO_ONBOARDING)
+      .then((done) => this.onboardingHighlight.next(!done));
+  }
+}

@@ -1,0 +1,161 @@
+import { AfterViewInit, Component, OnDestroy, OnInit, inject, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { MenuController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { BrowserView } from '../platform/browser-view.port';
+import { EventBus } from '../platform/event-bus';
+import { CreditService } from '../rewards/credit.service';
+import { OnboardingService } from '../rewards/onboarding.service';
+import { TooltipService } from '../rewards/tooltip.service';
+import { AuthorizationService } from '../session/authorization.service';
+import { LoadingService } from '../shell/loading.service';
+import { DashboardService, drawQuote } from './dashboard.service';
+import { TabIndex, TabSelection } from './tab-selection.service';
+
+export type DashboardScreen =
+  | 'WarmupComponent'
+  | 'WorkoutComponent'
+  | 'CooldownComponent'
+  | 'TutorialsComponent'
+  | 'DownloadsComponent';
+
+interface DashboardTile {
+  label: string;
+  screen: DashboardScreen;
+  picture: string;
+}
+
+const TILES: readonly DashboardTile[] = [
+  { label: 'DASHBOARD.WARM_UPS', screen: 'WarmupComponent', picture: 'assets/imgs2/btnWarmUps.jpg' },
+  { label: 'DASHBOARD.WORKOUTS', screen: 'WorkoutComponent', picture: 'assets/imgs2/btnWorkouts.jpg' },
+  { label: 'DASHBOARD.COOL_DOWNS', screen: 'CooldownComponent', picture: 'assets/imgs2/btnCoolDowns.jpg' },
+  { label: 'DASHBOARD.TUTORIALS', screen: 'TutorialsComponent', picture: 'assets/imgs2/btnTutorials.jpg' },
+  { label: 'DASHBOARD.DOWNLOADS', screen: 'DownloadsComponent', picture: 'assets/imgs2/btnDownloads.jpg' },
+];
+
+const TILE_TABS: Record<DashboardScreen, TabIndex> = {
+  WarmupComponent: TabIndex.Warmup,
+  WorkoutComponent: TabIndex.Workout,
+  CooldownComponent: TabIndex.Cooldown,
+  TutorialsComponent: TabIndex.Tutorials,
+  DownloadsComponent: TabIndex.Downloads,
+};
+
+const QUOTE_DELAY = 2000;
+const TAB_SWITCH_DELAY = 200;
+
+/** The signed-in user's start screen: level progress, Zaro Dovide, the category tiles and a quote. */
+@Component({
+  selector: 'page-dashboard',
+  templateUrl: './dashboard.component.html',
+  styleUrl: './dashboard.component.scss',
+  standalone: false,
+})
+export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly menu = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly loading = inject(LoadingService);
+  private readonly dashboard = inject(DashboardService);
+  private readonly bus = inject(EventBus);
+  private readonly auth = inject(AuthorizationService);
+  private readonly credit = inject(CreditService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly tooltips = inject(TooltipService);
+  private readonly tabs = inject(TabSelection);
+  private readonly browser = inject(BrowserView);
+
+  readonly menuOpenHook = output<void>();
+  readonly tiles = TILES;
+  readonly creditStatus = toSignal(this.credit.creditStatusSubject, { requireSync: true });
+  readonly showChooseCoolDownOnboarding = toSignal(this.onboarding.showChooseCoolDownOnboarding, { requireSync: true });
+  readonly quote = signal('');
+
+  /** Settles once the start-up chain of hints has begun. */
+  started: Promise<void> = Promise.resolve();
+  private quoteTimer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    this.started = this.initialise();
+  }
+
+  ngAfterViewInit(): void {
+    this.scheduleQuoteRequest();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.quoteTimer);
+    void this.menu.swipeGesture(false);
+    this.loading.loading.hide();
+  }
+
+  openMenu(): void {
+    this.bus.publish('isOpen');
+    this.menuOpenHook.emit();
+    void this.menu.open();
+  }
+
+  goTo(screenName: DashboardScreen): void {
+    if (this.onboarding.showChooseCoolDownOnboarding.value) {
+      this.onboarding.showChooseCoolDownOnboarding.next(false);
+      this.onboarding.setOnBoardingValue(OnboardingService.CHOOSE_COOLDOWNS_ONBOARDING, true).catch(() => undefined);
+    }
+    this.scheduleTabSwitch(TILE_TABS[screenName]);
+  }
+
+  /** Does nothing while no tab container is the root. */
+  goToTab(index: TabIndex): void {
+    this.tabs.select(index);
+  }
+
+  goToLink(link: string, translateFirst: boolean): void {
+    const address = translateFirst ? this.translate.instant(link) : link;
+    void this.browser.open(address);
+  }
+
+  showTooltipForLevelAndBeatpoints(): void {
+    this.tooltips.create(TooltipService.TOOLTIP_LEVEL_AND_BEATPOINTS);
+  }
+
+  /**
+   * A user new on this device sees the new features, the introduction video and the first-login
+   * modal; once those are done, the planner on a later start, once.
+   */
+  startInitialModals(): Promise<void> {
+    const afterNewFeatures = () => {
+      this.onboarding.setOnBoardingValue(OnboardingService.REGISTER_ONBOARDING, true).catch(() => undefined);
+      void this.onboarding.showExistingUserOnBoardingIfNeeded();
+    };
+    const newFeaturesSeenBefore = () => void this.onboarding.showReminderOnBoardingIfNeeded();
+    return this.onboarding.showNewFeatureOnboardingIfNeeded(afterNewFeatures, newFeaturesSeenBefore);
+  }
+
+  private async initialise(): Promise<void> {
+    void this.credit.loadAll();
+    this.auth.refresh().catch((err) => console.warn('Profile refresh failed:', err instanceof Error ? err.message : err));
+    void this.menu.swipeGesture(true);
+    this.bus.publish('isOpen');
+    this.loading.loading.show();
+    try {
+      await this.auth.getUser();
+    } catch {
+      // Unreadable: the hints then run as for a device without a stored user.
+    } finally {
+      this.loading.loading.hide();
+    }
+    await this.startInitialModals();
+  }
+
+  private scheduleTabSwitch(tab: TabIndex): void {
+    setTimeout(() => this.goToTab(tab), TAB_SWITCH_DELAY);
+  }
+
+  private scheduleQuoteRequest(): void {
+    this.quoteTimer = setTimeout(() => {
+      this.dashboard.getDashboardText().subscribe({
+        next: (posts) => this.quote.set(drawQuote(posts, Math.random()) ?? ''),
+        error: (err) => console.warn('Quotes could not be loaded:', err?.status ?? err),
+      });
+    }, QUOTE_DELAY);
+  }
+}

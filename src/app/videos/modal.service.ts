@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { EarnedPointsModalComponent } from '../rewards/earned-points-modal.component';
+import { LevelIncreaseModalComponent } from '../rewards/level-increase-modal.component';
+import { raiseToTopLayer } from '../rewards/top-layer';
+import { PlayerParams, PlayerVideo } from './player-params';
+import { VideoRecord } from './video-record';
+import { WrapperPlayerComponent } from './wrapper-player.component';
+
+/** Level 1 is where every user starts; reaching it is no achievement. */
+const FIRST_LEVEL = 1;
+
+/** Opens the player and the reward modals for the services that have no screen of their own. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly modals = inject(ModalController);
+
+  /** The record holds no `id`, so such a video reports no watch progress. */
+  playVideoModalByVideoUrl(url: string, finishCallback?: () => void): Promise<void> {
+    return this.playVideoModal({ _video_url: url }, finishCallback);
+  }
+
+  async playVideoModal(video: PlayerVideo, finishCallback?: () => void, isOnboarding = false): Promise<void> {
+    const params: PlayerParams = { video, finishCallback, isOnboarding };
+    const modal = await this.modals.create({ component: WrapperPlayerComponent, componentProps: { ...params } });
+    await modal.present();
+  }
+
+  /** The caller waits on the handle for the modal's dismissal. */
+  async showEarnedPoints(beatpoints: number, experience: number, video: VideoRecord | null): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({
+      component: EarnedPointsModalComponent,
+      componentProps: { beatpoints, experience, video },
+    });
+    await modal.present();
+    return modal;
+  }
+
+  async showLevelIncrease(level: number, reward: number | undefined): Promise<void> {
+    if (level === FIRST_LEVEL) return;
+    const modal = await this.modals.create({
+      component: LevelIncreaseModalComponent,
+      componentProps: { newLevel: level, extraBeatpoints: reward },
+      cssClass: 'level-up-modal',
+    });
+    // An earned-points modal or a hint that opens after it must not hide the congratulation.
+    raiseToTopLayer(modal);
+    await modal.present();
+  }
+}

@@ -1,0 +1,62 @@
+import { Component, ElementRef, EventEmitter, Input, OnChanges, Output, SimpleChanges, ViewChild, signal } from '@angular/core';
+
+import { FilterButton, FilterSelection, VideoPredicate, buildButtons, selectionOf, toggleButton, videoFilter } from './video-filter.rules';
+import { VideoType } from './video-record';
+
+/** The bar under a list's header: filters the loaded videos on the device and opens all items at once. */
+@Component({
+  selector: 'video-filter',
+  templateUrl: './video-filter.component.html',
+  styleUrl: './video-filter.component.scss',
+  standalone: false,
+})
+export class VideoFilterComponent implements OnChanges {
+  @Input() videoType: VideoType | null = null;
+  /** Receives the predicate at every change of the selection or the text. */
+  @Input() pushVideoFunc: ((predicate: VideoPredicate) => void) | null = null;
+  /** What `pushVideoFunc` is called on. */
+  @Input() pushVideoFuncCtx: unknown = null;
+  @Input() showTrashIcon = false;
+  @Output() readonly openDownloads = new EventEmitter<void>();
+
+  @ViewChild('searchField') private searchField?: ElementRef<HTMLInputElement>;
+
+  readonly filterButtons = signal<FilterButton[]>([]);
+  readonly searchTerm = signal('');
+  readonly searchActive = signal(false);
+  selectFilters: FilterSelection | null = null;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const type = changes['videoType'];
+    if (type && type.currentValue !== type.previousValue) {
+      this.filterButtons.set(buildButtons(this.videoType));
+      this.selectFilters = null;
+    }
+  }
+
+  filterByButton(index: number): void {
+    this.filterButtons.update((buttons) => toggleButton(buttons, index));
+    this.selectFilters = selectionOf(this.filterButtons());
+    this.refilter();
+  }
+
+  toggleSearch(): void {
+    if (this.searchActive()) {
+      this.searchActive.set(false);
+      this.searchTerm.set('');
+      this.refilter();
+    } else {
+      this.searchActive.set(true);
+    }
+    this.searchField?.nativeElement.focus();
+  }
+
+  onSearchKey(text: string): void {
+    this.searchTerm.set(text);
+    this.refilter();
+  }
+
+  private refilter(): void {
+    this.pushVideoFunc?.call(this.pushVideoFuncCtx, videoFilter(this.selectFilters, this.searchTerm()));
+  }
+}

@@ -1,0 +1,271 @@
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, MenuController } from '@ionic/angular';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { EventBus } from '../platform/event-bus';
+import { FakePlatform } from '../platform/platform.fakes';
+import { StorageKeys } from '../platform/storage-keys';
+import { CreditService } from '../rewards/credit.service';
+import { INITIAL_CREDIT_STATUS } from '../rewards/credit-status';
+import { FakeModalController } from '../rewards/modal-controller.fake';
+import { OnboardingService } from '../rewards/onboarding.service';
+import { VideoPreviewLayerModalComponent } from '../rewards/video-preview-layer-modal.component';
+import { LoadingService } from '../shell/loading.service';
+import { MinutesPipe } from '../shell/minutes.pipe';
+import { TrustPipe } from '../shell/trust.pipe';
+import { HistoryService } from './history.service';
+import { VideoFilterComponent } from './video-filter.component';
+import { VideoListComponent } from './video-list.component';
+import { CatalogueParams, VideoListService } from './video-list.service';
+import { VideoRecord, VideoType } from './video-record';
+import { WrapperPlayerComponent } from './wrapper-player.component';
+
+/** Stands in for the catalogues: every operation returns the one stream the test pushes answers into. */
+class FakeCatalogues {
+  readonly answers = new Subject<VideoRecord[]>();
+  readonly calls: [string, CatalogueParams][] = [];
+  readonly workouts = (p: CatalogueParams) => this.record('workouts', p);
+  readonly cooldown = (p: CatalogueParams) => this.record('cooldown', p);
+  readonly exercises = (p: CatalogueParams) => this.record('exercises', p);
+
+  private record(name: string, params: CatalogueParams) {
+    this.calls.push([name, params]);
+    return this.answers.asObservable();
+  }
+}
+
+interface Options {
+  page?: VideoType;
+  signedIn?: boolean;
+  online?: boolean;
+  highlight?: BehaviorSubject<boolean>;
+  saved?: VideoRecord[];
+}
+
+async function setUp({ page = 'workouts', signedIn = true, online = true, highlight, saved }: Options = {}) {
+  const platform = new FakePlatform();
+  if (signedIn) {
+    platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de' }));
+    platform.credentials.token = 'tok';
+  }
+  if (saved) platform.store.data.set(StorageKeys.savedItems, JSON.stringify(Object.fromEntries(saved.map((v) => [v.id, v]))));
+  platform.network.status = { connected: online, connectionType: online ? 'wifi' : 'none' };
+  const catalogues = new FakeCatalogues();
+  const modals = new FakeModalController();
+  const menu = { open: vi.fn(async () => true) };
+  const onboarding = { setOnBoardingValue: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    declarations: [VideoListComponent, VideoFilterComponent, TrustPipe, MinutesPipe],
+    imports: [IonicModule.forRoot(), TranslatePipe],
+    providers: [
+      ...platform.providers(),
+      provideTranslateService(),
+      modals.provider(),
+      { provide: VideoListService, useValue: catalogues },
+      { provide: MenuController, useValue: menu },
+      { provide: LoadingService, useValue: { loading: { show: vi.fn(), hide: vi.fn() } } },
+      { provide: CreditService, useValue: { creditStatusSubject: new BehaviorSubject({ ...INITIAL_CREDIT_STATUS, beatPoints: 42 }) } },
+      { provide: OnboardingService, useValue: onboarding },
+    ],
+  });
+  const fixture = TestBed.createComponent(VideoListComponent);
+  fixture.componentRef.setInput('page', page);
+  fixture.componentRef.setInput('showLevels', true);
+  if (highlight) fixture.componentRef.setInput('onboardingHighlight', highlight);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const list = fixture.componentInstance;
+  const filter = fixture.debugElement.query((el) => el.componentInstance instanceof VideoFilterComponent)
+    .componentInstance as VideoFilterComponent;
+  const shownIds = () => list.videos().map((item) => item.video.id);
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  /** Waits for the join too, which needs the watch history and the downloaded ids read first. */
+  const answer = async (videos: VideoRecord[]) => {
+    catalogues.answers.next(videos);
+    await vi.waitFor(() => expect(list.allVideos.map((item) => item.video.id).sort()).toEqual(videos.map((v) => v.id).sort()));
+    await render();
+  };
+  const element = fixture.nativeElement as HTMLElement;
+  return { fixture, list, filter, platform, catalogues, modals, menu, onboarding, shownIds, answer, render, element };
+}
+
+const video = (id: number, fields: Partial<VideoRecord> = {}): VideoRecord =>
+  ({
+    id,
+    post_title: `Video ${id}`,
+    date: `2023-01-0${id} 00:00:00`,
+    unlocked: true,
+    level: 'Beginner',
+    duration: 600,
+    cats: [{ name: 'Workout' }],
+    tags: [],
+    video_img: 'https://cdn.example/t.jpg',
+    _video_url: 'https://cdn.example/v.mp4',
+    required_beat_points: 50,
+    ...fields,
+  }) as VideoRecord;
+
+const titles = (element: HTMLElement) => Array.from(element.querySelectorAll('.video-item__title'), (el) => el.textContent);
+
+describe('VideoListComponent loading and drawing', () => {
+  it('loads its page\'s catalogue with an empty object and draws unlocked videos before locked ones', async () => {
+    const { catalogues, answer, element } = await setUp();
+    expect(catalogues.calls).toEqual([['workouts', {}]]);
+    await answer([video(1, { unlocked: false }), video(2), video(3, { unlocked: 0 }), video(4, { unlocked: 1 })]);
+    expect(titles(element)).toEqual(['Video 2', 'Video 4', 'Video 1', 'Video 3']);
+  });
+
+  it('draws no items without a stored user', async () => {
+    const { answer, element, shownIds } = await setUp({ signedIn: false });
+    await answer([video(1)]);
+    expect(shownIds()).toEqual([1]);
+    expect(titles(element)).toEqual([]);
+  });
+
+  it('renders a title\'s markup through the sanitiser, so a script handler in it never reaches the page', async () => {
+    const { answer, element } = await setUp();
+    await answer([video(1, { post_title: 'Legs <em>on Fire</em><img src="x" onerror="alert(1)">' })]);
+    const title = element.querySelector('.video-item__title')!;
+    expect(title.querySelector('em')?.textContent).toBe('on Fire');
+    expect(title.innerHTML).not.toContain('onerror');
+  });
+
+  it.each([
+    ['https://cdn.example/v.mp4', false],
+    ['/local/path.mp4', true],
+  ])('disables the download button of a video whose file is %j: %s', async (url, disabled) => {
+    const { answer, element } = await setUp();
+    await answer([video(1, { _video_url: url })]);
+    const button = element.querySelector('.video-item__download') as HTMLIonItemOptionElement;
+    expect(button.disabled).toBe(disabled);
+  });
+
+  it('shows neither the menu button nor the Zaro Dovide while offline', async () => {
+    const { element, render } = await setUp({ online: false });
+    await render();
+    expect(element.querySelector('.video-list__menu')).toBeNull();
+    expect(element.querySelector('img[alt="Zaro Dovide"]')).toBeNull();
+  });
+});
+
+describe('VideoListComponent keeps the filter selection applied', () => {
+  it('after a re-join on a watch-history change and after a new answer', async () => {
+    const { filter, answer, shownIds, render } = await setUp();
+    await answer([video(1), video(2, { level: 'Expert' }), video(3)]);
+    filter.filterByButton(2);
+    expect(shownIds()).toEqual([2]);
+
+    await TestBed.inject(HistoryService).add({ id: 1 });
+    await render();
+    await vi.waitFor(() => expect(shownIds()).toEqual([2]));
+
+    await answer([video(1), video(2, { level: 'Expert' }), video(4, { level: 'Expert' })]);
+    expect(shownIds()).toEqual([2, 4]);
+  });
+
+  it('on the downloads page, where the empty-state text also shows when the filter hides every download', async () => {
+    const { filter, render, element, shownIds } = await setUp({ page: 'downloads', saved: [video(7)] });
+    await vi.waitFor(() => expect(shownIds()).toEqual([7]));
+    filter.filterByButton(2);
+    await render();
+    expect(element.querySelector('.video-list__empty h2')?.textContent).toBe('DOWNLOADS.TITLE_1');
+  });
+});
+
+describe('VideoListComponent taps', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the preview 100 ms after a tap, with the video and the page', async () => {
+    const { list, answer, modals } = await setUp();
+    await answer([video(1)]);
+    vi.useFakeTimers();
+    list.showVideo(list.videos()[0]);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(modals.created).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(modals.created[0].options).toMatchObject({
+      component: VideoPreviewLayerModalComponent,
+      componentProps: { video: { id: 1, new: true, state: false, categoryForLabel: 'Workout' }, videotype: 'workouts' },
+    });
+  });
+
+  it('opens the player at once on the downloads page, with the video alone', async () => {
+    const { list, modals, shownIds } = await setUp({ page: 'downloads', saved: [video(7, { state: true })] });
+    await vi.waitFor(() => expect(shownIds()).toEqual([7]));
+    list.showVideo(list.videos()[0]);
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    expect(modals.created[0].options.component).toBe(WrapperPlayerComponent);
+    expect(Object.keys(modals.created[0].options.componentProps ?? {})).toEqual(['video']);
+  });
+
+  it('publishes "isOpen", then emits its hook, then opens the side menu', async () => {
+    const { list, menu } = await setUp();
+    const order: string[] = [];
+    TestBed.inject(EventBus).on('isOpen').subscribe(() => order.push('isOpen'));
+    list.menuOpenHook.subscribe(() => order.push('hook'));
+    menu.open.mockImplementation(async () => (order.push('menu'), true));
+    await list.openMenu();
+    expect(order).toEqual(['isOpen', 'hook', 'menu']);
+  });
+});
+
+describe('VideoListComponent cool-down highlight', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('highlights one locked video; a tap elsewhere does nothing, a tap on it lowers the flag, stores the hint and previews', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const highlight = new BehaviorSubject(true);
+    const { list, answer, element, modals, onboarding } = await setUp({ page: 'cooldown', highlight });
+    await answer([video(1), video(2, { unlocked: false }), video(3, { unlocked: false })]);
+    expect(list.onboardingVideoId()).toBe(3);
+    expect(element.querySelectorAll('.video-item--dimmed')).toHaveLength(1);
+    expect(element.querySelector('.video-item__hint')?.textContent?.trim()).toBe('ONBOARDING.HINT.VIDEOS');
+
+    const [unlocked, other, highlighted] = list.videos();
+    list.showVideo(unlocked);
+    list.showVideo(other);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(modals.created).toEqual([]);
+
+    list.showVideo(highlighted);
+    expect(highlight.value).toBe(false);
+    expect(list.onboardingVideoId()).toBe(-1);
+    expect(onboarding.setOnBoardingValue).toHaveBeenCalledWith('CHOOSE_LOCKED_VIDEO_ONBOARDING', true);
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+  });
+
+  it('with no locked video shown, highlights nothing and lets the first tap lower the flag', async () => {
+    const highlight = new BehaviorSubject(true);
+    const { list, answer, onboarding } = await setUp({ page: 'cooldown', highlight });
+    await answer([video(1)]);
+    expect(list.onboardingVideoId()).toBe(-1);
+    list.showVideo(list.videos()[0]);
+    expect(highlight.value).toBe(false);
+    expect(onboarding.setOnBoardingValue).toHaveBeenCalled();
+  });
+});
+
+describe('VideoListComponent server-side search', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks the server 1250 ms after the last change of the bar, with the soft keyboard hidden', async () => {
+    const { list, catalogues, platform } = await setUp({ page: 'exercises' });
+    vi.useFakeTimers();
+    list.onSearchInput('cr');
+    await vi.advanceTimersByTimeAsync(1000);
+    list.onSearchInput('crunch');
+    await vi.advanceTimersByTimeAsync(1249);
+    expect(catalogues.calls).toEqual([['exercises', {}]]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(catalogues.calls).toEqual([
+      ['exercises', {}],
+      ['exercises', { search: 'crunch' }],
+    ]);
+    expect(platform.keyboard.hides).toBe(1);
+  });
+});

@@ -1,0 +1,263 @@
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  QueryList,
+  Type,
+  ViewChildren,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonItemSliding, MenuController, ModalController } from '@ionic/angular';
+import { BehaviorSubject, Observable, Subject, Subscription, debounceTime } from 'rxjs';
+
+import { EventBus } from '../platform/event-bus';
+import { KeyboardPort } from '../platform/keyboard.port';
+import { NetworkPort } from '../platform/network.port';
+import { CreditService } from '../rewards/credit.service';
+import { OnboardingService } from '../rewards/onboarding.service';
+import { VideoPreviewLayerModalComponent } from '../rewards/video-preview-layer-modal.component';
+import { AuthorizationService } from '../session/authorization.service';
+import { UserRecord } from '../session/user-record';
+import { LoadingService } from '../shell/loading.service';
+import { DownloadsStore } from './downloads.store';
+import { HistoryService } from './history.service';
+import { VideoPredicate, passAll } from './video-filter.rules';
+import { CatalogueParams, VideoListService } from './video-list.service';
+import {
+  ListItem,
+  NO_HIGHLIGHT,
+  PreparedVideo,
+  asStored,
+  joinMarks,
+  pickHighlight,
+  prepareCatalogue,
+  recordOf,
+  shownList,
+} from './video-list.rules';
+import { VideoRecord, VideoType } from './video-record';
+import { WrapperPlayerComponent } from './wrapper-player.component';
+
+/** The server's search runs once the user has stopped typing for this long. */
+const SEARCH_SETTLE_MS = 1250;
+const PREVIEW_DELAY_MS = 100;
+
+type CataloguePage = Exclude<VideoType, 'downloads'>;
+
+/** The one list screen: a catalogue, or the downloads, with the filter bar and the cool-down hint. */
+@Component({
+  selector: 'video-list',
+  templateUrl: './video-list.component.html',
+  styleUrl: './video-list.component.scss',
+  standalone: false,
+})
+export class VideoListComponent implements OnInit {
+  /** Already translated. */
+  @Input() title = '';
+  @Input() page: VideoType = 'workouts';
+  @Input() search = false;
+  @Input() showDuration = false;
+  @Input() showLevels = false;
+  @Input() showCategoryLabel = false;
+  @Input() onboardingHighlight: BehaviorSubject<boolean> = new BehaviorSubject(false);
+  @Output() readonly menuOpenHook = new EventEmitter<void>();
+
+  @ViewChildren(IonItemSliding) private slidingItems?: QueryList<IonItemSliding>;
+
+  private readonly catalogues = inject(VideoListService);
+  private readonly downloads = inject(DownloadsStore);
+  private readonly history = inject(HistoryService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly loading = inject(LoadingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly bus = inject(EventBus);
+  private readonly keyboard = inject(KeyboardPort);
+  private readonly network = inject(NetworkPort);
+  private readonly modals = inject(ModalController);
+  private readonly menu = inject(MenuController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly creditStatus = toSignal(inject(CreditService).creditStatusSubject, { requireSync: true });
+  /** The shown list: filtered, unlocked before locked. */
+  readonly videos = signal<ListItem[]>([]);
+  readonly online = signal(true);
+  readonly user = signal<UserRecord | null>(null);
+  readonly onboardingVideoId = signal(NO_HIGHLIGHT);
+  /** Set once loading has begun; the filter bar builds its buttons from it. */
+  readonly videoType = signal<VideoType | null>(null);
+
+  /** The joined list before filtering. */
+  allVideos: ListItem[] = [];
+  swipeAll = false;
+
+  /** The filter bar's latest predicate, applied again at every load and re-join. */
+  private predicate: VideoPredicate = passAll;
+  private answer: PreparedVideo[] | null = null;
+  private watched: ReadonlySet<number> | null = null;
+  private saved: ReadonlySet<number> | null = null;
+  private catalogueSubscription: Subscription | null = null;
+  private readonly searchInput = new Subject<string>();
+
+  constructor() {
+    void this.followNetwork();
+    this.searchInput
+      .pipe(debounceTime(SEARCH_SETTLE_MS), takeUntilDestroyed())
+      .subscribe((text) => this.searchByName(text));
+    this.destroyRef.onDestroy(() => this.catalogueSubscription?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    void this.auth.getUser().then((user) => this.user.set(user));
+    if (this.page === 'downloads') {
+      this.getDataByDownloads();
+    } else {
+      this.followMarks();
+      this.getData({});
+    }
+    this.videoType.set(this.page);
+  }
+
+  getData(params: CatalogueParams): void {
+    this.loading.loading.show();
+    this.catalogueSubscription?.unsubscribe();
+    this.catalogueSubscription = this.catalogueOf(this.page as CataloguePage, params).subscribe((answer) => {
+      this.loading.loading.hide();
+      this.answer = prepareCatalogue(answer, this.page);
+      this.rejoin();
+    });
+  }
+
+  getDataByDownloads(): void {
+    this.catalogueSubscription?.unsubscribe();
+    this.catalogueSubscription = this.downloads.get().subscribe((records) => {
+      this.allVideos = asStored(prepareCatalogue(records, 'downloads', false));
+      this.pushVideos(this.predicate);
+    });
+  }
+
+  /** Shows the videos that pass, remembers the predicate for later loads, then picks the highlight anew. */
+  pushVideos(predicate: VideoPredicate): void {
+    this.predicate = predicate;
+    const shown = shownList(this.allVideos, predicate);
+    this.videos.set(shown);
+    if (this.onboardingHighlight.value) this.onboardingVideoId.set(pickHighlight(shown));
+  }
+
+  onSearchInput(text: string | null | undefined): void {
+    this.searchInput.next(text ?? '');
+  }
+
+  searchByName(text: string): void {
+    void this.keyboard.hide();
+    this.getData({ search: text });
+  }
+
+  showVideo(item: ListItem): void {
+    const video = recordOf(item);
+    if (this.page === 'downloads') {
+      void this.openModal(WrapperPlayerComponent, { video });
+      return;
+    }
+    const raised = this.onboardingHighlight.value;
+    const highlighted = this.onboardingVideoId();
+    if (raised && highlighted !== NO_HIGHLIGHT && highlighted !== item.video.id) return;
+    if (raised) {
+      this.onboardingVideoId.set(NO_HIGHLIGHT);
+      this.onboardingHighlight.next(false);
+      void this.onboarding
+        .setOnBoardingValue(OnboardingService.CHOOSE_LOCKED_VIDEO_ONBOARDING, true)
+        .catch(() => undefined);
+    }
+    setTimeout(() => void this.openModal(VideoPreviewLayerModalComponent, { video, videotype: this.page }), PREVIEW_DELAY_MS);
+  }
+
+  download(_item: ListItem): void {
+    // Downloads land later, together with the file transfer; until then the button does nothing.
+  }
+
+  deleteDownload(_item: ListItem): void {
+    // Deleting lands later, together with the file transfer; until then the button does nothing.
+  }
+
+  openDownloads(): void {
+    this.swipeAll = !this.swipeAll;
+    for (const item of this.slidingItems ?? []) {
+      if (this.swipeAll) void item.open('end');
+      else void item.close();
+    }
+  }
+
+  async openMenu(): Promise<void> {
+    this.bus.publish('isOpen');
+    this.menuOpenHook.emit();
+    await this.menu.open();
+  }
+
+  /** The highlighted video's hint sits below it when it is the first shown, so it never covers the bar. */
+  hintBelow(item: ListItem): boolean {
+    return this.videos()[0] === item;
+  }
+
+  canDownload(item: ListItem): boolean {
+    return String(item.video.source._video_url ?? '').includes('http');
+  }
+
+  /** A touch that starts on an icon of the item's options must not start a swipe of the item. */
+  keepFromSwipe(event: Event): void {
+    event.stopPropagation();
+  }
+
+  private catalogueOf(page: CataloguePage, params: CatalogueParams): Observable<VideoRecord[]> {
+    return this.catalogues[page](params);
+  }
+
+  /** Follows the watch history and the downloaded set; each change re-joins the latest answer. */
+  private followMarks(): void {
+    this.history
+      .get()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((ids) => {
+        this.watched = new Set(ids);
+        this.rejoin();
+      });
+    this.downloads
+      .getSavedIds()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((ids) => {
+        this.saved = new Set(ids);
+        this.rejoin();
+      });
+  }
+
+  /** Waits for the answer and both marks, so that a video never shows without its downloaded mark. */
+  private rejoin(): void {
+    if (!this.answer || !this.watched || !this.saved) return;
+    this.allVideos = joinMarks(this.answer, this.watched, this.saved);
+    this.pushVideos(this.predicate);
+  }
+
+  private async followNetwork(): Promise<void> {
+    let changed = false;
+    const remove = this.network.onChange((status) => {
+      changed = true;
+      this.online.set(status.connected);
+    });
+    this.destroyRef.onDestroy(() => void remove.then((stop) => stop()));
+    try {
+      const status = await this.network.getStatus();
+      // A change reported meanwhile is newer than this reading.
+      if (!changed) this.online.set(status.connected);
+    } catch {
+      // Unknown counts as connected: the server's answers then tell the truth.
+    }
+  }
+
+  private async openModal(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<void> {
+    const modal = await this.modals.create({ component, componentProps });
+    await modal.present();
+  }
+}

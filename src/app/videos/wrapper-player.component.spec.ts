@@ -1,0 +1,85 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+
+import { FakePlatform } from '../platform/platform.fakes';
+import { TrustPipe } from '../shell/trust.pipe';
+import { HistoryService } from './history.service';
+import { PlayerVideo } from './player-params';
+import { VideoTrackingService } from './video-tracking.service';
+import { WrapperPlayerComponent } from './wrapper-player.component';
+
+const MAIN = 'https://media.example/main.mp4';
+const WARM_UP = 'https://media.example/warmup.mp4';
+
+function setUp(video: PlayerVideo) {
+  const platform = new FakePlatform();
+  const log: string[] = [];
+  const tracking = {
+    startTracking: async () => void log.push('start'),
+    finishTracking: async (_video: PlayerVideo, seconds: number) => void log.push(`finish ${seconds}`),
+    finishTrackingWithMinimumPercent: async () => void log.push('finish minimum'),
+  };
+  vi.spyOn(platform.orientation, 'lock').mockImplementation(async (orientation) => void log.push(orientation));
+  TestBed.configureTestingModule({
+    declarations: [WrapperPlayerComponent, TrustPipe],
+    imports: [TranslatePipe],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      ...platform.providers(),
+      provideTranslateService(),
+      { provide: VideoTrackingService, useValue: tracking },
+      { provide: HistoryService, useValue: { add: async () => void log.push('history') } },
+    ],
+  });
+  const fixture = TestBed.createComponent(WrapperPlayerComponent);
+  fixture.componentRef.setInput('video', video);
+  fixture.componentRef.setInput('finishCallback', () => log.push('callback'));
+  fixture.detectChanges();
+  return { fixture, log, platform, surface: query<HTMLVideoElement>(fixture, 'video') };
+}
+
+function query<T extends Element>(fixture: ComponentFixture<unknown>, selector: string): T {
+  return (fixture.nativeElement as HTMLElement).querySelector(selector) as T;
+}
+
+/** A surface position update without a media file behind it. */
+function positionUpdate(surface: HTMLVideoElement, currentTime: number, duration: number): void {
+  Object.defineProperty(surface, 'currentTime', { value: currentTime, configurable: true, writable: true });
+  Object.defineProperty(surface, 'duration', { value: duration, configurable: true });
+  surface.dispatchEvent(new Event('timeupdate'));
+}
+
+describe('WrapperPlayerComponent', () => {
+  it('sends the finish report before the opener callback, locking landscape while open and portrait on close', () => {
+    const { fixture, log, platform, surface } = setUp({ id: 7, _video_url: MAIN, duration: 600 });
+    positionUpdate(surface, 300, 600);
+    fixture.destroy();
+
+    expect(log).toEqual(['landscape', 'start', 'history', 'finish 300', 'portrait', 'callback']);
+    expect(platform.statusBar.calls).toEqual(['hide', 'show', 'overlay:true', 'style:light']);
+    expect(platform.analytics.recorded.events.map((event) => event.name)).toEqual(['video_start', 'video_progress']);
+  });
+
+  it('plays the warm-up file first and the main file after the skip button', () => {
+    const { fixture, surface } = setUp({ id: 7, _video_url: MAIN, _warmup_url: WARM_UP, duration: 600 });
+    expect(surface.getAttribute('src')).toBe(WARM_UP);
+
+    query<HTMLElement>(fixture, '.player-skip').click();
+    fixture.detectChanges();
+    expect(surface.getAttribute('src')).toBe(MAIN);
+    expect(query(fixture, '.player-skip')).toBeNull();
+  });
+
+  it('hides the overlay on a tap beside its buttons without the tap reaching the screen, which would show it again', () => {
+    const { fixture } = setUp({ _video_url: MAIN });
+    const overlay = query<HTMLElement>(fixture, '.player-controls');
+    (fixture.nativeElement as HTMLElement).click();
+    fixture.detectChanges();
+    expect(overlay.classList).toContain('visible');
+
+    overlay.click();
+    fixture.detectChanges();
+    expect(overlay.classList).not.toContain('visible');
+  });
+});
