@@ -1,12 +1,45 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
 import { VideoRecord } from '../videos/video-record';
+import { TooltipService } from './tooltip.service';
 
-@Component({ selector: 'earned-points-modal', template: PLACEHOLDER_TEMPLATE, standalone: false })
-export class EarnedPointsModalComponent extends PlaceholderScreen {
-  readonly title = 'Earned points';
+/** The line that says what the video was rewarded for, by how far the user has come with it. */
+export function earnedForKey(video: Partial<VideoRecord> | null): string | null {
+  if (!video) return null;
+  const state: unknown = video.success_attribute;
+  if (state === undefined || state === null || state === 'doing') return 'EARNED_POINTS.DOING';
+  if (state === 'archived') return 'EARNED_POINTS.ARCHIEVED';
+  return null;
+}
+
+/** What a finished video earned. It stays until its back button is tapped. */
+@Component({
+  selector: 'earned-points-modal',
+  templateUrl: './earned-points-modal.component.html',
+  styleUrl: './earned-points-modal.component.scss',
+  standalone: false,
+})
+export class EarnedPointsModalComponent {
   @Input() beatpoints = 0;
   @Input() experience = 0;
-  @Input() video: VideoRecord | null = null;
+  /** A watch report may carry only part of a record, or none. */
+  @Input() video: Partial<VideoRecord> | null = null;
+
+  /** Set by the modal controller when the modal is created. */
+  modal?: HTMLIonModalElement;
+
+  private readonly tooltips = inject(TooltipService);
+
+  get earnedFor(): string | null {
+    return earnedForKey(this.video);
+  }
+
+  close(): void {
+    void this.modal?.dismiss();
+  }
+
+  /** The tooltip opens above this modal, which stays open beneath it. */
+  showTooltip(): void {
+    this.tooltips.create(TooltipService.TOOLTIP_EARNED_POINTS);
+  }
 }

@@ -1,10 +1,32 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { TooltipService } from './tooltip.service';
 
-@Component({ selector: 'level-increase-modal', template: PLACEHOLDER_TEMPLATE, standalone: false })
-export class LevelIncreaseModalComponent extends PlaceholderScreen {
-  readonly title = 'Level up';
+/**
+ * Congratulates on a new level and shows the level's Zaro Dovide reward, which only the economy's
+ * next full load adds to the balance. It stays until its back button is tapped.
+ */
+@Component({
+  selector: 'level-increase-modal',
+  templateUrl: './level-increase-modal.component.html',
+  styleUrl: './level-increase-modal.component.scss',
+  standalone: false,
+})
+export class LevelIncreaseModalComponent {
   @Input() newLevel = 0;
   @Input() extraBeatpoints: number | undefined;
+
+  /** Set by the modal controller when the modal is created. */
+  modal?: HTMLIonModalElement;
+
+  private readonly tooltips = inject(TooltipService);
+
+  close(): void {
+    void this.modal?.dismiss();
+  }
+
+  /** The tooltip opens above this modal, which stays open beneath it. */
+  showTooltip(): void {
+    this.tooltips.create(TooltipService.TOOLTIP_LEVEL_INCREASE);
+  }
 }

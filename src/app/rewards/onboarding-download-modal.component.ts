@@ -1,8 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { OnboardingSheet } from './onboarding-sheet';
 
-@Component({ selector: 'onboarding-download-modal', template: PLACEHOLDER_TEMPLATE, standalone: false })
-export class OnboardingDownloadModalComponent extends PlaceholderScreen {
-  readonly title = 'Downloads';
-}
+/** Opens over the downloads tab; the headline holds line breaks, so it goes through the sanitising binding. */
+@Component({
+  selector: 'onboarding-download-modal',
+  template: `
+    <ion-content class="onboarding-sheet">
+      <div class="onboarding-sheet__layout">
+        <div class="onboarding-sheet__text">
+          <h1 [innerHTML]="'ONBOARDING.DOWNLOAD.TITLE' | translate"></h1>
+        </div>
+        <div class="onboarding-sheet__buttons">
+          <ion-button expand="block" (click)="close()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styleUrl: './onboarding-sheet.scss',
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class OnboardingDownloadModalComponent extends OnboardingSheet {}

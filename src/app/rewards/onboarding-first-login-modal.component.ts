@@ -1,8 +1,145 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, take } from 'rxjs';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { AuthorizationService } from '../session/authorization.service';
+import { LanguageCode } from '../shell/language';
+import { ModalService } from '../videos/modal.service';
+import { VideoListService } from '../videos/video-list.service';
+import { VideoRecord } from '../videos/video-record';
+import { VideoTrackingService } from '../videos/video-tracking.service';
+import { findSuitableVideoByLevel, hasWarmUp, targetLevel } from './first-login.rules';
+import { pollUntil } from './poll-until';
+import { salutation } from './salutation';
 
-@Component({ selector: 'onboarding-first-login-modal', template: PLACEHOLDER_TEMPLATE, standalone: false })
-export class OnboardingFirstLoginModalComponent extends PlaceholderScreen {
-  readonly title = 'First workout';
+/** The share of the first warm-up video that every way out of this modal reports as watched. */
+const REPORTED_PERCENT = 50;
+
+/**
+ * Offers a new user's first workout, matched to the fitness they gave, and reports a half-watched
+ * onboarding video however they leave, so that their first Zaro Dovide arrive.
+ */
+@Component({
+  selector: 'onboarding-first-login-modal',
+  templateUrl: './onboarding-first-login-modal.component.html',
+  styleUrl: './onboarding-sheet.scss',
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
+  /** Set by the modal controller when the modal is created. */
+  modal?: HTMLIonModalElement;
+
+  private readonly modalService = inject(ModalService);
+  private readonly videoList = inject(VideoListService);
+  private readonly tracking = inject(VideoTrackingService);
+  private readonly translate = inject(TranslateService);
+
+  /** Null until the onboarding catalogue has answered. */
+  videosWithWarmup: VideoRecord[] | null = null;
+  videosWithoutWarmup: VideoRecord[] | null = null;
+  readonly videoNotFound = signal(false);
+  /** Null until the stored user has been read. */
+  readonly headline = signal<string | null>(null);
+  readonly user = inject(AuthorizationService)
+    .getUser()
+    .catch(() => null);
+
+  /** Aborted as the modal closes: a start still waiting for the catalogue must not open a player after that. */
+  private readonly open = new AbortController();
+  private catalogue?: Subscription;
+  /** Set by the first tap on a start button, so that further taps cannot stack a second player. */
+  private starting = false;
+  private reportStarted = false;
+  /** The report's wait for the catalogue may outlive the modal; the subscription is released when it ends. */
+  private reportWaiting = false;
+  private destroyed = false;
+
+  constructor() {
+    void this.user.then((user) => this.headline.set(salutation(user)));
+  }
+
+  ngOnInit(): void {
+    this.loadWorkouts();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.open.abort();
+    if (!this.reportWaiting) this.catalogue?.unsubscribe();
+  }
+
+  loadWorkouts(): void {
+    // The stream does not replay, so the subscription is made before the request can be answered.
+    this.catalogue = this.videoList
+      .onboardings({ language: this.language() })
+      .pipe(take(1))
+      .subscribe((videos) => {
+        this.setVideosWithoutWarmup(videos);
+        this.setVideosWithWarmup(videos);
+      });
+  }
+
+  setVideosWithWarmup(videos: VideoRecord[]): void {
+    this.videosWithWarmup = videos.filter((video) => hasWarmUp(video));
+  }
+
+  setVideosWithoutWarmup(videos: VideoRecord[]): void {
+    this.videosWithoutWarmup = videos.filter((video) => !hasWarmUp(video));
+  }
+
+  startWithWarmup(): Promise<void> {
+    return this.start(() => this.videosWithWarmup);
+  }
+
+  startWithoutWarmup(): Promise<void> {
+    return this.start(() => this.videosWithoutWarmup);
+  }
+
+  /** Skip, or OK on the error view: the modal goes at once and the report follows by itself. */
+  close(): void {
+    this.open.abort();
+    void this.fakeTracking();
+    void this.modal?.dismiss();
+  }
+
+  /** Reports the first warm-up video as half watched, once per modal, whichever video was played. */
+  async fakeTracking(): Promise<void> {
+    if (this.reportStarted) return;
+    this.reportStarted = true;
+    this.reportWaiting = true;
+    // Not ended by the closing: this wait is the one thing meant to outlive the modal, bounded by the poll limit.
+    await pollUntil(() => this.videosWithWarmup !== null);
+    this.reportWaiting = false;
+    if (this.destroyed) this.catalogue?.unsubscribe();
+    const first = this.videosWithWarmup?.[0];
+    if (first) await this.tracking.fakeTracking(first, REPORTED_PERCENT);
+  }
+
+  private async start(list: () => VideoRecord[] | null): Promise<void> {
+    if (this.starting || this.open.signal.aborted) return;
+    this.starting = true;
+    const answered = await pollUntil(() => list() !== null, this.open.signal);
+    if (this.open.signal.aborted) return;
+    if (!answered) return this.videoNotFound.set(true);
+    const target = targetLevel(await this.user);
+    if (this.open.signal.aborted) return;
+    const video = findSuitableVideoByLevel(list() ?? [], target);
+    if (!video) return this.videoNotFound.set(true);
+    try {
+      // This modal stays open below the player and closes when the player runs this callback.
+      await this.modalService.playVideoModal(video, () => this.afterWorkout(), true);
+    } catch (err) {
+      console.warn('The first workout could not be opened:', err instanceof Error ? err.message : err);
+    }
+  }
+
+  private afterWorkout(): void {
+    void this.modal?.dismiss();
+    void this.fakeTracking();
+  }
+
+  private language(): LanguageCode {
+    return this.translate.getCurrentLang() === 'de' ? 'de' : 'en';
+  }
 }

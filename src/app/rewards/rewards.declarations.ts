@@ -1,6 +1,7 @@
 import { DashboardComponent } from '../videos/dashboard.component';
 import { EarnedPointsModalComponent } from './earned-points-modal.component';
 import { LevelIncreaseModalComponent } from './level-increase-modal.component';
+import { OnboardingBuyVideoModalComponent } from './onboarding-buy-video-modal.component';
 import { OnboardingDownloadModalComponent } from './onboarding-download-modal.component';
 import { OnboardingFirstBeatPointsModalComponent } from './onboarding-first-beat-points-modal.component';
 import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
@@ -25,4 +26,5 @@ export const REWARDS_DECLARATIONS = [
   OnboardingFirstBeatPointsModalComponent,
   OnboardingUseBeatPointsModalComponent,
   OnboardingVideoPreviewLayerModalComponent,
+  OnboardingBuyVideoModalComponent,
 ];

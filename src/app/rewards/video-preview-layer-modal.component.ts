@@ -1,11 +1,204 @@
-import { Component, Input } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ModalController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
-import { VideoRecord, VideoType } from '../videos/video-record';
+import { AuthorizationService } from '../session/authorization.service';
+import { AppConfig } from '../shell/app-config';
+import { LoadingService } from '../shell/loading.service';
+import { ModalService } from '../videos/modal.service';
+import { videoDuration } from '../videos/player-params';
+import { levelFlashes } from '../videos/video-list.rules';
+import { VideoRecord, VideoType, isUnlocked } from '../videos/video-record';
+import { CreditService } from './credit.service';
+import { OnboardingService } from './onboarding.service';
+import { previewClocks, previewTypeLabelKey } from './preview-facts.rules';
+import { PurchaseService } from './purchase.service';
+import { cannotUnlock, priceOf } from './unlock.rules';
+import { VideoPreviewLayerHintModalComponent } from './video-preview-layer-hint-modal.component';
 
-@Component({ selector: 'video-preview-layer-modal', template: PLACEHOLDER_TEMPLATE, standalone: false })
-export class VideoPreviewLayerModalComponent extends PlaceholderScreen {
-  readonly title = 'Preview';
+const UNLOCK_ERROR_TOAST_MS = 1500;
+
+/** What a video is and what it earns; a locked one is unlocked here with Zaro Dovide, an unlocked one started. */
+@Component({
+  selector: 'video-preview-layer-modal',
+  templateUrl: './video-preview-layer-modal.component.html',
+  styleUrl: './video-preview-layer-modal.component.scss',
+  standalone: false,
+})
+export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   @Input() video: VideoRecord | null = null;
   @Input() videotype: VideoType | null = null;
+
+  /** Set by the modal controller when the modal is created. */
+  modal?: HTMLIonModalElement;
+
+  private readonly credit = inject(CreditService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly purchases = inject(PurchaseService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly loading = inject(LoadingService);
+  private readonly modalService = inject(ModalService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  readonly levels = AppConfig.LEVELS;
+  readonly creditStatus = toSignal(this.credit.creditStatusSubject, { requireSync: true });
+  /** The record shown; after an unlock, the reloaded one. */
+  readonly record = signal<VideoRecord | null>(null);
+  readonly isPurchased = signal(false);
+  readonly videotypeLabel = signal<string | null>(null);
+  /** True until the stored user has been read, so that an early tap sends nothing. */
+  readonly cannotPurchase = signal(true);
+
+  readonly flashes = computed(() => levelFlashes(this.record()?.level));
+  /** A record may come without the list. */
+  readonly exercises = computed(() => {
+    const list = this.record()?.featured_exercises;
+    return Array.isArray(list) ? list : [];
+  });
+  readonly clocks = computed(() => previewClocks(this.videotype, videoDuration(this.record() ?? {})));
+
+  /** From the tap that sent the unlock until its outcome is shown: a second tap sends nothing. */
+  private unlocking = false;
+  private closedByItself = false;
+  private errorToast: Promise<HTMLIonToastElement | null> | null = null;
+
+  ngOnInit(): void {
+    const video = this.video;
+    if (!video) return;
+    this.record.set(video);
+    this.isPurchased.set(isUnlocked(video));
+    void this.readUserAtOpening();
+    const labelKey = previewTypeLabelKey(this.videotype);
+    this.videotypeLabel.set(labelKey ? this.translate.instant(labelKey) : null);
+    this.onboarding.showVideoPreviewLayerOnBoardingIfNeeded(video.required_beat_points).catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    if (!this.closedByItself) void this.modal?.dismiss();
+  }
+
+  /**
+   * Runs once the stored user has been read and again after an unlock. A change of the Zaro Dovide
+   * in between does not run it.
+   */
+  refreshStatusVariables(): void {
+    const video = this.record();
+    this.cannotPurchase.set(!video || cannotUnlock(this.isPurchased(), priceOf(video), this.creditStatus().beatPoints));
+  }
+
+  async purchase(): Promise<void> {
+    const shown = this.record();
+    if (!shown || this.unlocking) return;
+    if (this.cannotPurchase()) {
+      await this.showCannotPurchaseHint();
+      return;
+    }
+    this.unlocking = true;
+    this.loading.loading.showEndless();
+    let unlocked: VideoRecord | null = null;
+    try {
+      unlocked = await this.purchases.unlock(shown);
+    } catch (err) {
+      console.debug('error while unlocking', failureText(err));
+    } finally {
+      this.loading.loading.hide();
+      this.unlocking = false;
+    }
+    if (!unlocked) {
+      this.showUnlockError();
+      return;
+    }
+    this.record.set(unlocked);
+    this.isPurchased.set(true);
+    this.refreshStatusVariables();
+    await this.showUnlockedHint();
+  }
+
+  /** The picture starts only a video that is unlocked. */
+  tapPicture(): void {
+    const video = this.record();
+    if (video && isUnlocked(video)) void this.playVideoModal();
+  }
+
+  async playVideoModal(): Promise<void> {
+    const video = this.record();
+    if (!video) return;
+    await this.close();
+    await this.modalService.playVideoModal(video);
+  }
+
+  async close(): Promise<void> {
+    this.closedByItself = true;
+    await this.modal?.dismiss();
+  }
+
+  showCannotPurchaseHint(): Promise<void> {
+    return this.openHint(this.text('VIDEO_PREVIEW.NOTICE'), this.text('VIDEO_PREVIEW.TITLE_CANNOT_UNLOCK'));
+  }
+
+  showUnlockedHint(): Promise<void> {
+    const title = String(this.record()?.post_title ?? '').toUpperCase();
+    return this.openHint(`${this.text('VIDEO_PREVIEW.TITLE_GREAT')} ${this.text('VIDEO_PREVIEW.TITLE_YOU_PURCHASED')}`, `"${title}"`);
+  }
+
+  showCannotEarnBeatpointsAndExperienceHint(): Promise<void> {
+    return this.openHint(
+      this.text('VIDEO_PREVIEW.NO_POINTS_LINE1'),
+      this.text('VIDEO_PREVIEW.NO_POINTS_LINE2'),
+      this.text('VIDEO_PREVIEW.NO_POINTS_LINE3'),
+    );
+  }
+
+  private async readUserAtOpening(): Promise<void> {
+    const user = await this.auth.getUser().catch(() => null);
+    this.refreshStatusVariables();
+    if (this.isPurchased() && user?.can_gain_experience_points === false) {
+      await this.showCannotEarnBeatpointsAndExperienceHint();
+    }
+  }
+
+  private async openHint(text1: string, text2: string, text3 = ''): Promise<void> {
+    try {
+      const hint = await this.modals.create({
+        component: VideoPreviewLayerHintModalComponent,
+        componentProps: { text1, text2, text3 },
+        cssClass: VideoPreviewLayerHintModalComponent.CSS_CLASS,
+      });
+      await hint.present();
+    } catch (err) {
+      console.warn('Preview notice failed to open:', failureText(err));
+    }
+  }
+
+  /** One error toast per preview: a new failure replaces the one still shown. */
+  private showUnlockError(): void {
+    const previous = this.errorToast;
+    this.errorToast = this.toasts
+      .create({
+        message: 'Error while unlocking',
+        duration: UNLOCK_ERROR_TOAST_MS,
+        position: 'bottom',
+        buttons: [{ icon: 'close', role: 'cancel' }],
+      })
+      .then(async (toast) => {
+        await toast.present();
+        return toast;
+      })
+      .catch(() => null);
+    void previous?.then((toast) => toast?.dismiss());
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key);
+  }
+}
+
+/** Status only: the request and its headers never reach the console. */
+function failureText(err: unknown): string {
+  if (err instanceof HttpErrorResponse) return `status ${err.status}`;
+  return err instanceof Error ? err.message : 'unknown error';
 }

@@ -15,24 +15,27 @@ function setUp() {
 
 const zIndex = (el: HTMLElement) => Number(el.style.zIndex);
 
-describe('ModalService', () => {
-  it('opens nothing for level 1', async () => {
+describe('ModalService level increase', () => {
+  it.each([
+    [1, 0],
+    [2, 1],
+  ])('for level %i opens %i level-increase modals (reaching the starting level is no achievement)', async (level, count) => {
     const { service, modals } = setUp();
-    await service.showLevelIncrease(1, 10);
-    expect(modals.created).toEqual([]);
+    await service.showLevelIncrease(level, 10);
+    expect(modals.created).toHaveLength(count);
+    if (count) expect(modals.created[0].options).toMatchObject({ cssClass: 'level-up-modal' });
   });
 
-  it('opens the level-increase modal above modals that were open before and that open after it', async () => {
+  it('lies above modals that were open before and that open after it', async () => {
     const { service, modals } = setUp();
     const before = await service.showEarnedPoints(20, 40, null);
     await service.showLevelIncrease(2, 50);
-    const after = await service.showEarnedPoints(5, 5, null);
+    await service.playVideoModalByVideoUrl('https://media.example/intro.mp4');
 
-    const levelUp = modals.created[1];
+    const [, levelUp, after] = modals.created;
     expect(levelUp.options).toMatchObject({
       component: LevelIncreaseModalComponent,
       componentProps: { newLevel: 2, extraBeatpoints: 50 },
-      cssClass: 'level-up-modal',
     });
     expect(levelUp.presented).toBe(true);
     expect(zIndex(levelUp)).toBeGreaterThan(zIndex(before));
@@ -45,7 +48,9 @@ describe('ModalService', () => {
     await service.showLevelIncrease(3, 30);
     expect(zIndex(modals.created[1])).toBeGreaterThan(zIndex(modals.created[0]));
   });
+});
 
+describe('ModalService earned points', () => {
   it('hands back the earned-points modal so that its opener can wait for the dismissal', async () => {
     const { service, modals } = setUp();
     const video = { id: 104, post_title: 'Quick Sweat', success_attribute: 'archived' } as VideoRecord;
@@ -54,6 +59,36 @@ describe('ModalService', () => {
     expect(modals.created[0].options).toMatchObject({ component: EarnedPointsModalComponent, componentProps: { beatpoints: 20, experience: 40, video } });
   });
 
+  it('never stacks a second earned-points modal, even for two calls made before the first one exists', async () => {
+    const { service, modals } = setUp();
+    const [first, second] = await Promise.all([service.showEarnedPoints(15, 30, null), service.showEarnedPoints(16, 30, null)]);
+    const third = await service.showEarnedPoints(17, 30, { post_title: 'Later' });
+    expect(modals.created).toHaveLength(1);
+    expect(second).toBe(first);
+    expect(third).toBe(first);
+
+    await modals.created[0].dismiss();
+    await first.onDidDismiss();
+    await Promise.resolve();
+    const next = await service.showEarnedPoints(5, 5, null);
+    expect(next).not.toBe(first);
+    expect(modals.open).toEqual([modals.created[1]]);
+    expect(next).toBe(modals.created[1]);
+  });
+
+  it('opens a new earned-points modal after one that could not be built', async () => {
+    const { service, modals } = setUp();
+    modals.onCreate = () => {
+      throw new Error('no overlay');
+    };
+    await expect(service.showEarnedPoints(15, 30, null)).rejects.toThrow('no overlay');
+    modals.onCreate = () => undefined;
+    const retried = await service.showEarnedPoints(15, 30, null);
+    expect(retried).toBe(modals.created[0]);
+  });
+});
+
+describe('ModalService player', () => {
   it('opens the player on a record without id for a bare address', async () => {
     const { service, modals } = setUp();
     const finish = () => undefined;

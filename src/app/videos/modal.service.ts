@@ -16,6 +16,9 @@ const FIRST_LEVEL = 1;
 export class ModalService {
   private readonly modals = inject(ModalController);
 
+  /** The earned-points modal from the moment it is asked for until it has gone. */
+  private earnedPoints: Promise<HTMLIonModalElement> | null = null;
+
   /** The record holds no `id`, so such a video reports no watch progress. */
   playVideoModalByVideoUrl(url: string, finishCallback?: () => void): Promise<void> {
     return this.playVideoModal({ _video_url: url }, finishCallback);
@@ -27,14 +30,20 @@ export class ModalService {
     await modal.present();
   }
 
-  /** The caller waits on the handle for the modal's dismissal. */
-  async showEarnedPoints(beatpoints: number, experience: number, video: VideoRecord | null): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({
-      component: EarnedPointsModalComponent,
-      componentProps: { beatpoints, experience, video },
-    });
-    await modal.present();
-    return modal;
+  /**
+   * The caller waits on the handle for the modal's dismissal. While one is open, or still being
+   * built, a second call gets that same handle instead of a second modal: two reports that answer
+   * together would otherwise stack two.
+   */
+  showEarnedPoints(beatpoints: number, experience: number, video: Partial<VideoRecord> | null): Promise<HTMLIonModalElement> {
+    if (this.earnedPoints) return this.earnedPoints;
+    const opening = this.openEarnedPoints(beatpoints, experience, video);
+    this.earnedPoints = opening;
+    const release = () => {
+      if (this.earnedPoints === opening) this.earnedPoints = null;
+    };
+    opening.then((modal) => modal.onDidDismiss().then(release, release), release);
+    return opening;
   }
 
   async showLevelIncrease(level: number, reward: number | undefined): Promise<void> {
@@ -47,5 +56,18 @@ export class ModalService {
     // An earned-points modal or a hint that opens after it must not hide the congratulation.
     raiseToTopLayer(modal);
     await modal.present();
+  }
+
+  private async openEarnedPoints(
+    beatpoints: number,
+    experience: number,
+    video: Partial<VideoRecord> | null,
+  ): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({
+      component: EarnedPointsModalComponent,
+      componentProps: { beatpoints, experience, video },
+    });
+    await modal.present();
+    return modal;
   }
 }

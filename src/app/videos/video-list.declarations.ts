@@ -1,3 +1,4 @@
+import { VideoPreviewLayerHintModalComponent } from '../rewards/video-preview-layer-hint-modal.component';
 import { VideoPreviewLayerModalComponent } from '../rewards/video-preview-layer-modal.component';
 import { CooldownComponent } from './cooldown.component';
 import { DownloadsComponent } from './downloads.component';
@@ -21,4 +22,5 @@ export const VIDEO_LIST_DECLARATIONS = [
   ExercisesComponent,
   WrapperPlayerComponent,
   VideoPreviewLayerModalComponent,
+  VideoPreviewLayerHintModalComponent,
 ];

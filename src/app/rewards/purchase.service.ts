@@ -1,0 +1,58 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AnalyticsPort } from '../platform/analytics.port';
+import { AuthorizationService } from '../session/authorization.service';
+import { apiUrl } from '../shell/app-config';
+import { VideoListService } from '../videos/video-list.service';
+import { VideoRecord } from '../videos/video-record';
+import { CreditService } from './credit.service';
+import { priceOf } from './unlock.rules';
+
+const PURCHASE_PATH = 'wp/v2/video/purchase';
+
+/** Unlocks one video with Zaro Dovide and brings the catalogues, the profile and the balance up to date. */
+@Injectable({ providedIn: 'root' })
+export class PurchaseService {
+  private readonly http = inject(HttpClient);
+  private readonly analytics = inject(AnalyticsPort);
+  private readonly catalogues = inject(VideoListService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly credit = inject(CreditService);
+
+  /**
+   * Rejects only when the server refuses the unlock. Once it has accepted, the unlock stands: the
+   * record to show is the reloaded one, or the shown one marked unlocked when the reload failed or
+   * no longer holds it, and the balance drops by the price the user was shown and agreed to.
+   */
+  async unlock(shown: VideoRecord): Promise<VideoRecord> {
+    // Any successful answer means the video is unlocked; its content is not read.
+    await firstValueFrom(this.http.post(apiUrl(PURCHASE_PATH), { videoId: shown.id }));
+    const price = priceOf(shown) ?? 0;
+    this.analytics
+      .logEvent('spend_virtual_currency', { item_name: String(shown.post_title ?? ''), virtual_currency_name: 'beatpoint', value: price })
+      .catch(() => undefined);
+    const reloaded = (await this.reloadCatalogues()).find((video) => video.id === shown.id);
+    this.auth.refresh().catch((err) => console.warn('Profile refresh after an unlock failed:', failureText(err)));
+    this.credit.adjustBeatPointsAtOnce(-price);
+    return reloaded ?? { ...shown, unlocked: true };
+  }
+
+  /** Settles in every outcome: a catalogue that fails to load leaves its videos out. */
+  private reloadCatalogues(): Promise<VideoRecord[]> {
+    return new Promise((resolve) => {
+      try {
+        this.catalogues.refresh((videos) => resolve(videos));
+      } catch (err) {
+        console.warn('Catalogue reload after an unlock failed:', failureText(err));
+        resolve([]);
+      }
+    });
+  }
+}
+
+function failureText(err: unknown): string {
+  if (err instanceof HttpErrorResponse) return `status ${err.status}`;
+  return err instanceof Error ? err.message : 'unknown error';
+}
