@@ -5,12 +5,13 @@ import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-t
 import { VideoRecord } from '../videos/video-record';
 import { EarnedPointsModalComponent } from './earned-points-modal.component';
 import { FakeModalController } from './modal-controller.fake';
+import { RewardModalHeaderComponent } from './reward-modal-header.component';
 
 const EN = { EARNED_POINTS: { DOING: 'for completing', ARCHIEVED: 'for archieved' } };
 
 function render(video: Partial<VideoRecord> | null) {
   TestBed.configureTestingModule({
-    declarations: [EarnedPointsModalComponent],
+    declarations: [EarnedPointsModalComponent, RewardModalHeaderComponent],
     imports: [TranslatePipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideTranslateService(), new FakeModalController().provider()],

@@ -16,7 +16,7 @@ export function earnedForKey(video: Partial<VideoRecord> | null): string | null 
 @Component({
   selector: 'earned-points-modal',
   templateUrl: './earned-points-modal.component.html',
-  styleUrl: './earned-points-modal.component.scss',
+  styleUrls: ['./reward-modal.scss', './earned-points-modal.component.scss'],
   standalone: false,
 })
 export class EarnedPointsModalComponent {

@@ -9,7 +9,7 @@ import { TooltipService } from './tooltip.service';
 @Component({
   selector: 'level-increase-modal',
   templateUrl: './level-increase-modal.component.html',
-  styleUrl: './level-increase-modal.component.scss',
+  styleUrls: ['./reward-modal.scss', './level-increase-modal.component.scss'],
   standalone: false,
 })
 export class LevelIncreaseModalComponent {

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component } from '@angular/core';
 
 import { OnboardingSheet } from './onboarding-sheet';
 
@@ -6,20 +6,12 @@ import { OnboardingSheet } from './onboarding-sheet';
 @Component({
   selector: 'onboarding-buy-video-modal',
   template: `
-    <ion-content class="onboarding-sheet">
-      <div class="onboarding-sheet__layout">
-        <div class="onboarding-sheet__text">
-          <h1>{{ 'ONBOARDING.BUY_VIDEO.TITLE' | translate }}</h1>
-          <p>{{ 'ONBOARDING.BUY_VIDEO.TEXT' | translate }}</p>
-        </div>
-        <div class="onboarding-sheet__buttons">
-          <ion-button expand="block" (click)="close()">Ok</ion-button>
-        </div>
-      </div>
-    </ion-content>
+    <onboarding-sheet-frame>
+      <h1>{{ 'ONBOARDING.BUY_VIDEO.TITLE' | translate }}</h1>
+      <p>{{ 'ONBOARDING.BUY_VIDEO.TEXT' | translate }}</p>
+      <ion-button sheet-buttons expand="block" (click)="close()">Ok</ion-button>
+    </onboarding-sheet-frame>
   `,
-  styleUrl: './onboarding-sheet.scss',
-  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class OnboardingBuyVideoModalComponent extends OnboardingSheet {}

@@ -10,6 +10,7 @@ import { VideoListService } from '../videos/video-list.service';
 import { VideoRecord } from '../videos/video-record';
 import { VideoTrackingService } from '../videos/video-tracking.service';
 import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
+import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 
 const video = (id: number, ...tags: string[]) => ({ id, duration: 600, tags: tags.map((name) => ({ name })) }) as unknown as VideoRecord;
 const WARM_EASY = video(1, 'With Warm Up', 'Beginner');
@@ -32,7 +33,7 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
     fakeTracking: vi.fn(async (reported: VideoRecord, percent: number) => void calls.push(`report ${reported.id} at ${percent}%`)),
   };
   TestBed.configureTestingModule({
-    declarations: [OnboardingFirstLoginModalComponent],
+    declarations: [OnboardingFirstLoginModalComponent, OnboardingSheetFrameComponent],
     imports: [TranslatePipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [

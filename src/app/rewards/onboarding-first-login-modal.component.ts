@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
@@ -22,8 +22,6 @@ const REPORTED_PERCENT = 50;
 @Component({
   selector: 'onboarding-first-login-modal',
   templateUrl: './onboarding-first-login-modal.component.html',
-  styleUrl: './onboarding-sheet.scss',
-  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {

@@ -11,12 +11,13 @@ import { OnboardingDownloadModalComponent } from './onboarding-download-modal.co
 import { OnboardingFirstBeatPointsModalComponent } from './onboarding-first-beat-points-modal.component';
 import { OnboardingNewFeaturesVideoModalComponent } from './onboarding-new-features-video-modal.component';
 import { OnboardingSheet } from './onboarding-sheet';
+import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 import { OnboardingUseBeatPointsModalComponent } from './onboarding-use-beat-points-modal.component';
 import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-preview-layer-modal.component';
 
 function render<T>(component: Type<T>, options: { language?: 'en' | 'de'; user?: Promise<UserRecord | null> } = {}) {
   TestBed.configureTestingModule({
-    declarations: [component],
+    declarations: [component, OnboardingSheetFrameComponent],
     imports: [TranslatePipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [

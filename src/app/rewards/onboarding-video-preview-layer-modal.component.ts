@@ -1,4 +1,4 @@
-import { Component, Input, ViewEncapsulation } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
 import { OnboardingSheet } from './onboarding-sheet';
 
@@ -6,21 +6,13 @@ import { OnboardingSheet } from './onboarding-sheet';
 @Component({
   selector: 'onboarding-video-preview-layer-modal',
   template: `
-    <ion-content class="onboarding-sheet">
-      <div class="onboarding-sheet__layout">
-        <div class="onboarding-sheet__text">
-          <h1 aria-hidden="true"></h1>
-          <p class="preview-layer__price">{{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_START' | translate }} {{ beatPoints }} {{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_END' | translate }}</p>
-          <p>{{ 'ONBOARDING.PREVIEW_LAYER.TEXT_2' | translate }}</p>
-        </div>
-        <div class="onboarding-sheet__buttons">
-          <ion-button expand="block" (click)="close()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
-        </div>
-      </div>
-    </ion-content>
+    <onboarding-sheet-frame>
+      <h1 aria-hidden="true"></h1>
+      <p class="preview-layer__price">{{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_START' | translate }} {{ beatPoints }} {{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_END' | translate }}</p>
+      <p>{{ 'ONBOARDING.PREVIEW_LAYER.TEXT_2' | translate }}</p>
+      <ion-button sheet-buttons expand="block" (click)="close()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
+    </onboarding-sheet-frame>
   `,
-  styleUrl: './onboarding-sheet.scss',
-  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class OnboardingVideoPreviewLayerModalComponent extends OnboardingSheet {

@@ -6,8 +6,10 @@ import { OnboardingDownloadModalComponent } from './onboarding-download-modal.co
 import { OnboardingFirstBeatPointsModalComponent } from './onboarding-first-beat-points-modal.component';
 import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
 import { OnboardingNewFeaturesVideoModalComponent } from './onboarding-new-features-video-modal.component';
+import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 import { OnboardingUseBeatPointsModalComponent } from './onboarding-use-beat-points-modal.component';
 import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-preview-layer-modal.component';
+import { RewardModalHeaderComponent } from './reward-modal-header.component';
 import { TooltipEarnedPointsModalComponent } from './tooltip-earned-points-modal.component';
 import { TooltipLevelIncreaseModalComponent } from './tooltip-level-increase-modal.component';
 import { TooltipLevelModalComponent } from './tooltip-level-modal.component';
@@ -20,6 +22,7 @@ export const REWARDS_DECLARATIONS = [
   TooltipLevelIncreaseModalComponent,
   EarnedPointsModalComponent,
   LevelIncreaseModalComponent,
+  RewardModalHeaderComponent,
   OnboardingNewFeaturesVideoModalComponent,
   OnboardingFirstLoginModalComponent,
   OnboardingDownloadModalComponent,
@@ -27,4 +30,5 @@ export const REWARDS_DECLARATIONS = [
   OnboardingUseBeatPointsModalComponent,
   OnboardingVideoPreviewLayerModalComponent,
   OnboardingBuyVideoModalComponent,
+  OnboardingSheetFrameComponent,
 ];

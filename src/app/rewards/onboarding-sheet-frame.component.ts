@@ -1,0 +1,25 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+
+/**
+ * The dark sheet every onboarding hint lies on: its texts go in as they are, its buttons go in
+ * marked `sheet-buttons`, so that each hint keeps its own wording and its own way to close.
+ */
+@Component({
+  selector: 'onboarding-sheet-frame',
+  template: `
+    <ion-content class="onboarding-sheet">
+      <div class="onboarding-sheet__layout">
+        <div class="onboarding-sheet__text">
+          <ng-content />
+        </div>
+        <div class="onboarding-sheet__buttons">
+          <ng-content select="[sheet-buttons]" />
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styleUrl: './onboarding-sheet.scss',
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class OnboardingSheetFrameComponent {}

@@ -1,0 +1,34 @@
+import { Component, output } from '@angular/core';
+
+/** The bar of the reward modals: their headline, projected as it is, and the back button that closes them. */
+@Component({
+  selector: 'reward-modal-header',
+  template: `
+    <ion-header class="reward-modal__header ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="reward-modal__back" aria-label="Back" (click)="back.emit()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title><ng-content /></ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    // Without a box of its own, the host leaves the header to sit on top of the modal's page as a direct child would.
+    :host {
+      display: contents;
+    }
+
+    ion-toolbar {
+      --background: transparent;
+      --border-width: 0;
+      --color: #fff;
+    }
+  `,
+  standalone: false,
+})
+export class RewardModalHeaderComponent {
+  readonly back = output<void>();
+}
