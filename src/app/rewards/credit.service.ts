@@ -7,6 +7,7 @@ import { EventBus } from '../platform/event-bus';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { apiUrl } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
 import { ModalService } from '../videos/modal.service';
 import { CreditStatus, INITIAL_CREDIT_STATUS, LevelInfo, PointsBalance } from './credit-status';
 import { isLevelUpToAnnounce, levelNumber, localLevelUp, progressToNextLevel } from './level.rules';
@@ -97,7 +98,7 @@ export class CreditService {
     try {
       answer = await firstValueFrom(this.http.get(apiUrl(LOAD_PATHS[kind])).pipe(retry(LOAD_RETRIES)));
     } catch (err) {
-      console.warn(`Loading ${kind} failed:`, failureText(err));
+      console.warn(`Loading ${kind} failed:`, serverErrorText(err));
       return;
     }
     if (session !== this.session) return;
@@ -215,7 +216,7 @@ export class CreditService {
       this.pendingLevelIncreases.delete(timer);
       this.modals
         .showLevelIncrease(level, reward)
-        .catch((err) => console.warn('Level-increase modal failed:', err instanceof Error ? err.message : err));
+        .catch((err) => console.warn('Level-increase modal failed:', failureText(err)));
     }, LEVEL_INCREASE_DELAY);
     this.pendingLevelIncreases.add(timer);
   }
@@ -230,7 +231,7 @@ export class CreditService {
 }
 
 /** The server's own error text when its answer carries one. */
-function failureText(err: unknown): string {
+function serverErrorText(err: unknown): string {
   const body = err instanceof HttpErrorResponse ? (err.error as { error?: unknown } | null) : null;
   return typeof body?.error === 'string' ? body.error : 'Server error';
 }

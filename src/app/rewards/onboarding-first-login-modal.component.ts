@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
 import { AuthorizationService } from '../session/authorization.service';
+import { failureText } from '../shell/failure-text';
 import { LanguageCode } from '../shell/language';
 import { ModalService } from '../videos/modal.service';
 import { VideoListService } from '../videos/video-list.service';
@@ -128,7 +129,7 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
       // This modal stays open below the player and closes when the player runs this callback.
       await this.modalService.playVideoModal(video, () => this.afterWorkout(), true);
     } catch (err) {
-      console.warn('The first workout could not be opened:', err instanceof Error ? err.message : err);
+      console.warn('The first workout could not be opened:', failureText(err));
     }
   }
 

@@ -7,6 +7,7 @@ import { KeyValueStore } from '../platform/key-value-store.port';
 import { ReminderComponent } from '../profile/reminder.component';
 import { AuthorizationService } from '../session/authorization.service';
 import { AppConfig } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
 import { ModalService } from '../videos/modal.service';
 import { OnboardingDownloadModalComponent } from './onboarding-download-modal.component';
 import { OnboardingFirstBeatPointsModalComponent } from './onboarding-first-beat-points-modal.component';
@@ -125,7 +126,7 @@ export class OnboardingService {
       await this.setOnBoardingValue(step, true);
     } catch (err) {
       // Not stored, so not shown: the step runs again the next time it is reached.
-      console.warn(`Hint ${step} could not be stored:`, err instanceof Error ? err.message : err);
+      console.warn(`Hint ${step} could not be stored:`, failureText(err));
       return;
     }
     show().catch(reportOpenFailure);
@@ -173,5 +174,5 @@ export class OnboardingService {
 }
 
 function reportOpenFailure(err: unknown): void {
-  console.warn('A hint could not be opened:', err instanceof Error ? err.message : err);
+  console.warn('A hint could not be opened:', failureText(err));
 }

@@ -1,10 +1,11 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsPort } from '../platform/analytics.port';
 import { AuthorizationService } from '../session/authorization.service';
 import { apiUrl } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
 import { VideoListService } from '../videos/video-list.service';
 import { VideoRecord } from '../videos/video-record';
 import { CreditService } from './credit.service';
@@ -50,9 +51,4 @@ export class PurchaseService {
       }
     });
   }
-}
-
-function failureText(err: unknown): string {
-  if (err instanceof HttpErrorResponse) return `status ${err.status}`;
-  return err instanceof Error ? err.message : 'unknown error';
 }

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { failureText } from '../shell/failure-text';
 import { transition } from '../shell/transitions';
 import { TooltipEarnedPointsModalComponent } from './tooltip-earned-points-modal.component';
 import { TooltipLevelIncreaseModalComponent } from './tooltip-level-increase-modal.component';
@@ -57,7 +58,7 @@ export class TooltipService {
         raiseToTopLayer(modal);
         return modal.present();
       })
-      .catch((err) => console.warn('Tooltip failed to open:', err instanceof Error ? err.message : err));
+      .catch((err) => console.warn('Tooltip failed to open:', failureText(err)));
   }
 
   dismiss(): void {

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ModalController, ToastController } from '@ionic/angular';
@@ -6,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AuthorizationService } from '../session/authorization.service';
 import { AppConfig } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
 import { ModalService } from '../videos/modal.service';
 import { videoDuration } from '../videos/player-params';
@@ -195,10 +195,4 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   private text(key: string): string {
     return this.translate.instant(key);
   }
-}
-
-/** Status only: the request and its headers never reach the console. */
-function failureText(err: unknown): string {
-  if (err instanceof HttpErrorResponse) return `status ${err.status}`;
-  return err instanceof Error ? err.message : 'unknown error';
 }

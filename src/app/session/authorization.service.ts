@@ -7,6 +7,7 @@ import { CredentialStore } from '../platform/credential-store.port';
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
 import { AppConfig, apiUrl } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
 import { LoginCredentials, NO_TOKEN_ERROR, UserRecord, fitnessProperty } from './user-record';
 
 /**
@@ -37,7 +38,7 @@ export class AuthorizationService {
   /** Delivers the answer at once; the merge into the stored record follows on its own. */
   async update(fields: Partial<UserRecord>): Promise<UserRecord> {
     const answer = await firstValueFrom(this.http.post<UserRecord>(apiUrl('wp/v2/users/meta'), fields));
-    this.patchUser(answer).catch((err) => console.warn('Profile merge failed:', errorName(err)));
+    this.patchUser(answer).catch((err) => console.warn('Profile merge failed:', failureText(err)));
     return answer;
   }
 
@@ -120,8 +121,4 @@ export function passwordRecoveryUrl(login: string, language: string): string {
     `language=${encodeURIComponent(language)}`,
   ].join('&');
   return `${base}/user/retrieve_password/?${query}`;
-}
-
-function errorName(err: unknown): string {
-  return err instanceof Error ? err.message : 'unknown error';
 }

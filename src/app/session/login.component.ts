@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { IonNav, LoadingController, ModalController, ToastController } from '@ionic/angular';
@@ -7,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AgbComponent } from '../legal/agb.component';
 import { PrivacyPolicyComponent } from '../legal/privacy-policy.component';
 import { AnalyticsPort } from '../platform/analytics.port';
+import { failureText } from '../shell/failure-text';
 import { RootNavigator } from '../shell/root-navigator.service';
 import { WelcomeComponent } from '../shell/welcome.component';
 import { TabsComponent } from '../videos/tabs.component';
@@ -62,7 +62,7 @@ export class LoginComponent {
       void this.root.setRoot(TabsComponent);
       this.finishLogin();
     } catch (failure) {
-      console.error('Login failed:', describeFailure(failure));
+      console.error('Login failed:', failureText(failure));
       await this.showError(failure);
     } finally {
       await overlay.dismiss().catch(() => undefined);
@@ -95,14 +95,4 @@ export class LoginComponent {
     });
     await this.toast.present();
   }
-}
-
-/** Status and error code only: requests, credentials and tokens never reach the console. */
-export function describeFailure(failure: unknown): string {
-  if (failure instanceof HttpErrorResponse) {
-    const code = (failure.error as { code?: unknown } | null)?.code;
-    return `status ${failure.status}${typeof code === 'string' ? ` ${code}` : ''}`;
-  }
-  if (failure instanceof LocalLoginError) return failure.error.code;
-  return failure instanceof Error ? failure.message : 'unknown failure';
 }

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
+import { failureText } from './failure-text';
+
 const DEFAULT_DURATION = 3000;
 const ENDLESS = 9999999;
 
@@ -30,7 +32,7 @@ export class LoadingService {
         return loading;
       })
       .catch((err) => {
-        console.warn('Loading overlay failed:', err instanceof Error ? err.message : err);
+        console.warn('Loading overlay failed:', failureText(err));
         if (this.shown === overlay) this.shown = null;
         return null;
       });

@@ -9,6 +9,7 @@ import { CreditService } from '../rewards/credit.service';
 import { OnboardingService } from '../rewards/onboarding.service';
 import { TooltipService } from '../rewards/tooltip.service';
 import { AuthorizationService } from '../session/authorization.service';
+import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
 import { DashboardService, drawQuote } from './dashboard.service';
 import { TabIndex, TabSelection } from './tab-selection.service';
@@ -132,7 +133,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private async initialise(): Promise<void> {
     void this.credit.loadAll();
-    this.auth.refresh().catch((err) => console.warn('Profile refresh failed:', err instanceof Error ? err.message : err));
+    this.auth.refresh().catch((err) => console.warn('Profile refresh failed:', failureText(err)));
     void this.menu.swipeGesture(true);
     this.bus.publish('isOpen');
     this.loading.loading.show();
@@ -154,7 +155,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.quoteTimer = setTimeout(() => {
       this.dashboard.getDashboardText().subscribe({
         next: (posts) => this.quote.set(drawQuote(posts, Math.random()) ?? ''),
-        error: (err) => console.warn('Quotes could not be loaded:', err?.status ?? err),
+        error: (err) => console.warn('Quotes could not be loaded:', failureText(err)),
       });
     }, QUOTE_DELAY);
   }

@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
 import { AppConfig, apiUrl } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
 import { LanguageCode } from '../shell/language';
 import { CatalogueType, VideoRecord } from './video-record';
 
@@ -135,7 +136,7 @@ export class VideoListService {
         this.subjects[key].next(videos);
       },
       error: (err: unknown) => {
-        console.warn(`The ${key} catalogue could not be loaded (${statusOf(err)}).`);
+        console.warn(`The ${key} catalogue could not be loaded (${failureText(err)}).`);
         hooks?.failure();
       },
     });
@@ -162,8 +163,4 @@ export class VideoListService {
 /** An answer that is not a list holds no videos. */
 function listOf(answer: unknown): VideoRecord[] {
   return Array.isArray(answer) ? (answer as VideoRecord[]) : [];
-}
-
-function statusOf(err: unknown): string {
-  return err instanceof HttpErrorResponse ? `status ${err.status}` : 'no answer';
 }

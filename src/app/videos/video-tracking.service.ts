@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -6,6 +6,7 @@ import { CreditService } from '../rewards/credit.service';
 import { OnboardingService } from '../rewards/onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { apiUrl } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
 import { ModalService } from './modal.service';
 import { PlayerVideo, videoDuration } from './player-params';
 import { VideoListService } from './video-list.service';
@@ -165,9 +166,4 @@ function wholeDuration(video: TrackedVideo): number {
 function amount(value: unknown): number {
   const points = Number(value);
   return Number.isFinite(points) ? points : 0;
-}
-
-function failureText(err: unknown): string {
-  if (err instanceof HttpErrorResponse) return `status ${err.status}`;
-  return err instanceof Error ? err.message : 'unknown error';
 }
