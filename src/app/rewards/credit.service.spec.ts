@@ -240,6 +240,18 @@ describe('CreditService at sign-out and sign-in', () => {
     expect(showLevelIncrease.mock.calls).toEqual([[3, 30]]);
   });
 
+  it('forgets the balance and a pending congratulation the moment the user logs out', async () => {
+    const setup = setUp();
+    const { credit, showLevelIncrease } = setup;
+    await atLevel3(setup);
+    credit.adjustExperienceAtOnce(11);
+
+    await TestBed.inject(AuthorizationService).logout();
+    expect(credit.creditStatus).toEqual(INITIAL_CREDIT_STATUS);
+    vi.advanceTimersByTime(2000);
+    expect(showLevelIncrease).not.toHaveBeenCalled();
+  });
+
   it('drops answers that arrive after the session ended', async () => {
     const { credit, answer } = setUp();
     const loading = credit.loadAll();

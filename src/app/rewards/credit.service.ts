@@ -58,6 +58,10 @@ export class CreditService {
     inject(EventBus)
       .on('unauthorized')
       .subscribe(() => this.reset());
+    this.auth.signedOut.subscribe(() => {
+      this.reset();
+      this.statusOwner = null;
+    });
   }
 
   get creditStatus(): CreditStatus {
@@ -182,9 +186,9 @@ export class CreditService {
   }
 
   /**
-   * A sign-out through the side menu leaves no trace here, so a change of the stored e-mail is taken
-   * as one. Resolves to false when nobody is signed in, so that a reload still pending for the last
-   * user sends nothing.
+   * Another stored e-mail than the one the status belongs to means another user: their economy
+   * starts afresh. Resolves to false when nobody is signed in, so that a reload still pending for the
+   * last user sends nothing.
    */
   private async followSignedInUser(): Promise<boolean> {
     let user: UserRecord | null;

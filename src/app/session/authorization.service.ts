@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { AnalyticsPort } from '../platform/analytics.port';
 import { CredentialStore } from '../platform/credential-store.port';
@@ -20,6 +20,10 @@ export class AuthorizationService {
   private readonly store = inject(KeyValueStore);
   private readonly credentials = inject(CredentialStore);
   private readonly analytics = inject(AnalyticsPort);
+
+  private readonly signedOutSubject = new Subject<void>();
+  /** Fires once a logout has removed the stored user, whoever asked for it. */
+  readonly signedOut: Observable<void> = this.signedOutSubject.asObservable();
 
   /** Writes run one at a time in call order; a failed write does not hold up the next. */
   private writes: Promise<unknown> = Promise.resolve();
@@ -70,6 +74,7 @@ export class AuthorizationService {
     return this.serialised(async () => {
       await this.store.remove(StorageKeys.user);
       await this.credentials.removeToken();
+      this.signedOutSubject.next();
     });
   }
 
