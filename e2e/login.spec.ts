@@ -43,7 +43,26 @@ test.describe('login errors', () => {
     });
   }
 
-  test("shows the server's own message as plain text for a failed authentication", async ({ page, standIn }) => {
+  test('sends the fields exactly as typed, and the go key submits once', async ({ page, standIn }) => {
+    await openLogin(page);
+    const login = page.locator('page-login');
+    await login.getByPlaceholder('E-Mail address').fill(' Nobody@Example.com ');
+    await login.getByPlaceholder('Password').fill(' pw ');
+    await login.getByPlaceholder('Password').press('Enter');
+    await expect(toast(page)).toContainText('Email is not correct');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    const requests = await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' });
+    expect(requests.map((r) => r.body)).toEqual([{ email: ' Nobody@Example.com ', password: ' pw ', username: ' Nobody@Example.com ' }]);
+  });
+
+  test("shows the server's own message for a failed authentication", async ({ page }) => {
+    await openLogin(page);
+    await submit(page, 'locked@example.com', 'locked123');
+    await expect(toast(page)).toContainText('This account is locked after too many attempts. Please try again in 10 minutes.');
+  });
+
+  test('shows markup in that message as plain text', async ({ page, standIn }) => {
     await standIn.override({
       method: 'POST',
       path: '/wp-json/jwt-auth/v1/token',

@@ -66,6 +66,7 @@ function login({ state, body }) {
   if (String(password) !== user.password) {
     throw new ApiError(403, '[jwt_auth] incorrect_password', 'The password you entered is incorrect.');
   }
+  if (user.locked) throw new ApiError(403, '[jwt_auth] authentication_failed', user.locked);
   return {
     token: state.openSession(user),
     user_email: user.email,

@@ -13,6 +13,8 @@ export const MEDIA_SECONDS = {
 
 export const DEMO_LOGIN = { email: 'demo@example.com', password: 'demo1234' };
 export const FRESH_LOGIN = { email: 'new@example.com', password: 'new12345' };
+/** An account the server refuses with a message of its own. */
+export const LOCKED_LOGIN = { email: 'locked@example.com', password: 'locked123' };
 
 /** Where the password-recovery route insists its `insecure` query parameter has this value. */
 export const RECOVERY_FLAG = 'cool';
@@ -67,6 +69,24 @@ function users() {
       beatPoints: 0,
       experience: 0,
       purchased: [],
+    },
+    {
+      id: 9,
+      email: LOCKED_LOGIN.email,
+      username: 'locked@example.com',
+      password: LOCKED_LOGIN.password,
+      first_name: 'Lena',
+      last_name: 'Locked',
+      birthday: '',
+      where_are_you_from: '',
+      gender: 'female',
+      fitness: 1,
+      can_gain_beat_points: true,
+      can_gain_experience_points: true,
+      beatPoints: 0,
+      experience: 0,
+      purchased: [],
+      locked: 'This account is locked after too many attempts. Please try again in 10 minutes.',
     },
   ];
 }

@@ -27,8 +27,11 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, string>();
   /** Makes the next write of this key fail once. */
   failNextWriteOf: string | null = null;
+  /** Makes every read of this key fail. */
+  failReadsOf: string | null = null;
 
   async get(key: string): Promise<string | null> {
+    if (this.failReadsOf === key) throw new Error(`read of ${key} failed`);
     return this.data.get(key) ?? null;
   }
 

@@ -83,6 +83,18 @@ describe('AppComponent start-up', () => {
     expect(platform.network.listenerCount).toBe(1);
   });
 
+  it('shows the welcome screen and keeps the stored user when the device store cannot be read', async () => {
+    const { app, platform, roots, logout } = setUp((p) => {
+      storedUser(p);
+      p.store.failReadsOf = StorageKeys.user;
+    });
+    await app.started;
+    expect(roots()).toEqual([WelcomeComponent]);
+    expect(logout).not.toHaveBeenCalled();
+    expect(platform.network.listenerCount).toBe(1);
+    expect(platform.store.data.has(StorageKeys.user)).toBe(true);
+  });
+
   it('stacks one offline modal per disconnection and leaves the signed-in root alone on reconnection', async () => {
     const { app, platform, presented, roots } = setUp(storedUser);
     await app.started;

@@ -12,6 +12,7 @@ import { StatusBarPort } from '../platform/status-bar.port';
 import { TrackingConsent } from '../platform/tracking-consent.port';
 import { AuthorizationService } from '../session/authorization.service';
 import { TabsComponent } from '../videos/tabs.component';
+import { failureText } from './failure-text';
 import { chooseLanguage } from './language';
 import { OfflineModeComponent } from './offline-mode.component';
 import { RootNavigator } from './root-navigator.service';
@@ -72,7 +73,15 @@ export class AppComponent implements AfterViewInit {
   }
 
   async runAuthFlow(): Promise<void> {
-    const user = await this.auth.getUser();
+    let user;
+    try {
+      user = await this.auth.getUser();
+    } catch (failure) {
+      // The device store could not be read: show the way in, but keep whatever it holds.
+      console.warn('The stored user could not be read:', failureText(failure));
+      await this.root.setRoot(WelcomeComponent);
+      return;
+    }
     if (user) {
       await this.root.setRoot(TabsComponent);
       return;
