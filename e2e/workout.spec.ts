@@ -70,10 +70,12 @@ test.describe('a workout with a warm-up', () => {
     await startSignedIn(page, standIn);
     await openWorkouts(page);
     await openPreview(page, 'Full Body Kickstart');
+    const startAnswer = page.waitForResponse((r) => r.url().endsWith('/sorvanta/video-progress') && r.request().method() === 'POST');
     await page.locator('.preview__start').click();
 
     const surface = page.locator('wrapper-player video.player-surface');
     await expect(surface).toHaveAttribute('src', /warmup-a\.mp4/);
+    await expect.poll(() => surface.evaluate((v: HTMLVideoElement) => v.readyState > 2 && !v.paused)).toBe(true);
     await page.locator('wrapper-player .player-skip').click();
     await expect(surface).toHaveAttribute('src', /workout-a\.mp4/);
     await playPastHalf(page);
@@ -84,7 +86,8 @@ test.describe('a workout with a warm-up', () => {
     const [start] = await standIn.requests({ method: 'POST', path: '/wp-json/sorvanta/video-progress' });
     const [finish] = await standIn.requests({ method: 'PATCH', path: '/wp-json/sorvanta/video-progress' });
     expect(start.body).toEqual({ videoId: 101 });
-    expect(finish.body).toMatchObject({ videoId: 101, token: expect.any(String) });
+    const { token } = (await (await startAnswer).json()) as { token: string };
+    expect(finish.body).toMatchObject({ videoId: 101, token });
     expect(Number.isInteger((finish.body as { progress: number }).progress)).toBe(true);
     // The server accepted the token: it answered the gains, which only a valid token gets.
     expect((finish as unknown as { status: number }).status).toBe(200);
@@ -101,14 +104,17 @@ test.describe('a workout with a warm-up', () => {
     await page.locator('.preview__start').click();
     await page.locator('wrapper-player .player-skip').click();
     await playPastHalf(page);
+    const finishAnswer = page.waitForResponse((r) => r.url().endsWith('/sorvanta/video-progress') && r.request().method() === 'PATCH');
     await page.locator('wrapper-player .player-back').click();
+    await finishAnswer;
+    const answeredAt = Date.now();
 
     await expect(page.locator('earned-points-modal')).toBeVisible();
-    const shownAt = Date.now();
     const levelUp = page.locator('level-increase-modal');
+    await expect(levelUp).toHaveCount(0);
     await expect(levelUp).toContainText('You have reached level', { timeout: 6000 });
     await expect(levelUp.locator('.level-increase__level')).toHaveText('5');
-    expect(Date.now() - shownAt).toBeGreaterThan(1000);
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1900);
     const zIndex = (selector: string) =>
       page.locator('ion-modal', { has: page.locator(selector) }).evaluate((m) => Number(getComputedStyle(m).zIndex));
     expect(await zIndex('level-increase-modal')).toBeGreaterThan(await zIndex('earned-points-modal'));

@@ -86,6 +86,18 @@ describe('OnboardingFirstLoginModalComponent', () => {
     expect(calls).toEqual([played]);
   });
 
+  it('lets the start buttons work again after the player failed to open', async () => {
+    const { answers, tap, calls, player } = setUp();
+    player.playVideoModal.mockRejectedValueOnce(new Error('no modal'));
+    answers.next(CATALOGUE);
+    tap('with-warmup');
+    await vi.advanceTimersByTimeAsync(0);
+    tap('with-warmup');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['play 2 as onboarding']);
+    expect(player.playVideoModal).toHaveBeenCalledTimes(2);
+  });
+
   it('starts the player at the next 200 ms look after a catalogue answer 3100 ms after the tap', async () => {
     const { answers, tap, calls } = setUp();
     tap('with-warmup');

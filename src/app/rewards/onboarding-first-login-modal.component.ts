@@ -130,6 +130,8 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
       await this.modalService.playVideoModal(video, () => this.afterWorkout(), true);
     } catch (err) {
       console.warn('The first workout could not be opened:', failureText(err));
+      // Nothing is pending any more: the buttons work again.
+      this.starting = false;
     }
   }
 
