@@ -33,8 +33,4 @@ export class TabSelection {
   select(index: TabIndex): void {
     this.host?.select(index);
   }
-
-  get active(): boolean {
-    return this.host !== null;
-  }
 }

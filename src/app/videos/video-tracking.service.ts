@@ -87,11 +87,6 @@ export class VideoTrackingService {
     await this.sendFinish(video, Math.max(seconds, minimum), own.token);
   }
 
-  /** Resolves when a token is held, or after `times` waits of a second. */
-  waitForTrackingToken(times: number): Promise<void> {
-    return this.waitUntil(() => this.trackingToken !== null, times);
-  }
-
   /** A whole report for a video that was not played. */
   async fakeTracking(video: TrackedVideo, percent: number): Promise<void> {
     await this.startTracking(video);
