@@ -1,4 +1,4 @@
-import { ApiError } from './state.mjs';
+import { ApiError } from './api-error.mjs';
 
 const BODY_LIMIT = 1024 * 1024;
 
@@ -40,6 +40,16 @@ export function sendError(res, status, code, message) {
   sendJson(res, status, errorBody(status, code, message));
 }
 
+/** A refusal in the API's error form; anything else is a fault of this server and answers 500. */
+export function sendApiError(res, err) {
+  if (err instanceof ApiError) {
+    sendError(res, err.status, err.code, err.message);
+  } else {
+    console.error('Stand-in server failure:', err instanceof Error ? err.message : 'unknown error');
+    sendError(res, 500, 'internal_server_error', 'The stand-in server failed on this request.');
+  }
+}
+
 /** Query parameters as a plain object; a repeated name keeps its last value. */
 export function queryObject(search) {
   return Object.fromEntries(new URLSearchParams(search));
@@ -49,6 +59,15 @@ export function queryObject(search) {
 export function splitTarget(target) {
   const at = target.indexOf('?');
   return at < 0 ? { path: target, search: '' } : { path: target.slice(0, at), search: target.slice(at + 1) };
+}
+
+/** One form for comparing paths: single slashes, no trailing slash, rooted at /wp-json when relative. */
+export function normalisePath(path, { relative = false, keepTrailingSlash = false } = {}) {
+  let p = String(path);
+  if (relative && !p.startsWith('/')) p = `/wp-json/${p}`;
+  p = p.replace(/\/{2,}/g, '/');
+  if (!keepTrailingSlash && p.length > 1 && p.endsWith('/')) p = p.slice(0, -1);
+  return p;
 }
 
 /** The address under which the client reached us; media links are built on it so that any port or proxy works. */

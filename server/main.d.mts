@@ -25,6 +25,7 @@ export interface StandInState {
   addOverride(override: Override): unknown;
   clearOverrides(): void;
   patchUser(email: string, fields: Record<string, unknown>): Record<string, unknown>;
+  listUsers(): Record<string, unknown>[];
 }
 
 export interface StandInServer {

@@ -1,5 +1,5 @@
+import { ApiError } from './api-error.mjs';
 import { RECOVERY_FLAG } from './seed.mjs';
-import { ApiError } from './state.mjs';
 
 // Login, profile, registration, account deletion and password recovery.
 
@@ -51,12 +51,12 @@ function isBlank(value) {
   return value === undefined || value === null || value === '';
 }
 
-function login({ state, body }) {
+function login({ domain, body }) {
   const { username, password } = body ?? {};
   // Login failures answer 403 like the token plugin does.
   if (isBlank(username)) throw new ApiError(403, '[jwt_auth] empty_username', 'The username field is empty.');
   if (isBlank(password)) throw new ApiError(403, '[jwt_auth] empty_password', 'The password field is empty.');
-  const user = state.findUserByLogin(username);
+  const user = domain.findUserByLogin(username);
   if (!user) {
     if (String(username).includes('@')) {
       throw new ApiError(403, '[jwt_auth] invalid_email', 'Unknown email address. Check again or try your username.');
@@ -68,7 +68,7 @@ function login({ state, body }) {
   }
   if (user.locked) throw new ApiError(403, '[jwt_auth] authentication_failed', user.locked);
   return {
-    token: state.openSession(user),
+    token: domain.openSession(user),
     user_email: user.email,
     user_nicename: nicename(user),
     user_display_name: displayName(user),
@@ -99,20 +99,20 @@ function toFitness(value) {
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function register({ state, body }) {
+function register({ domain, body }) {
   const data = body ?? {};
   const email = typeof data.email === 'string' ? data.email : '';
   const username = typeof data.username === 'string' && data.username !== '' ? data.username : email;
   if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'invalid_email', 'The email address is not valid.');
   if (isBlank(data.password)) throw new ApiError(400, 'empty_password', 'Please enter a password.');
   // The user name is checked first, and the app uses the e-mail address as user name.
-  if (state.findUserByLogin(username)) {
+  if (domain.findUserByLogin(username)) {
     throw new ApiError(400, 'existing_user_login', 'Sorry, that username already exists!');
   }
-  if (state.findUserByEmail(email)) {
+  if (domain.findUserByEmail(email)) {
     throw new ApiError(400, 'existing_user_email', 'Sorry, that email address is already used!');
   }
-  const user = state.createUser({
+  const user = domain.createUser({
     email,
     username,
     password: String(data.password),
@@ -124,18 +124,18 @@ function register({ state, body }) {
   return { id: user.id, email: user.email, username: user.username, message: 'Registration was successful.' };
 }
 
-function deleteAccount({ state, user }) {
-  state.deleteUser(user);
+function deleteAccount({ domain, user }) {
+  domain.deleteUser(user);
   return { deleted: true, id: user.id };
 }
 
-function retrievePassword({ state, query }) {
+function retrievePassword({ domain, query }) {
   if (query.insecure !== RECOVERY_FLAG) {
     throw new ApiError(400, 'insecure_required', 'The insecure parameter is missing or wrong.');
   }
   const login = query.user_login ?? '';
   if (isBlank(login)) throw new ApiError(400, 'empty_user_login', 'Enter a username or email address.');
-  if (!state.findUserByLogin(login)) {
+  if (!domain.findUserByLogin(login)) {
     throw new ApiError(404, 'invalid_email', 'There is no user registered with that email address.');
   }
   // No mail leaves this machine; the request log shows that the recovery was asked for.

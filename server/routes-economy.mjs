@@ -8,10 +8,10 @@ function levelInfo(level) {
   };
 }
 
-function quotes({ state, query }) {
+function quotes({ domain, query }) {
   const language = query.language === 'de' ? 'de' : 'en';
   const perPage = Math.min(100, Math.max(1, Number.parseInt(query.per_page ?? '10', 10) || 10));
-  return state.quotes
+  return domain.quotes
     .filter((q) => q.language === language)
     .slice(0, perPage)
     .map((q) => ({ id: q.id, date: q.date, type: 'quote', title: { rendered: q.title.rendered } }));
@@ -24,13 +24,13 @@ export const economyRoutes = [
     method: 'GET',
     path: '/wp-json/sorvanta/levels',
     auth: true,
-    handle: ({ state, user }) => levelInfo(state.levelsFor(user.experience).current),
+    handle: ({ domain, user }) => levelInfo(domain.levelsFor(user.experience).current),
   },
   {
     method: 'GET',
     path: '/wp-json/sorvanta/levels/next',
     auth: true,
-    handle: ({ state, user }) => levelInfo(state.levelsFor(user.experience).next),
+    handle: ({ domain, user }) => levelInfo(domain.levelsFor(user.experience).next),
   },
   { method: 'GET', path: '/wp-json/wp/v2/quotes', auth: true, handle: quotes },
 ];

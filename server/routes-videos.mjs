@@ -1,5 +1,5 @@
+import { ApiError } from './api-error.mjs';
 import { MEDIA_SECONDS } from './seed.mjs';
-import { ApiError, newToken } from './state.mjs';
 
 // Catalogues, unlocking and watch-progress reports.
 
@@ -27,12 +27,12 @@ function defaultDescription(video, lang) {
 }
 
 /**
- * One catalogue entry for one user and language. The exercises collection sends its lock state as
+ * One catalogue entry in one language, locked or not for the user asking. The exercises collection sends its lock state as
  * 1 or 0 and the warm-ups their duration as text: both forms occur on the real server.
  */
-export function videoRecord(video, user, lang, origin) {
+export function videoRecord(video, isUnlocked, lang, origin) {
   const media = (name, ext) => `${origin}/media/${name}.${ext}`;
-  const unlocked = Boolean(video.free || user.unlockedAll || user.purchased.has(video.id));
+  const unlocked = Boolean(isUnlocked);
   const record = {
     id: video.id,
     post_title: video.title[lang],
@@ -63,81 +63,73 @@ function matchesSearch(video, lang, term) {
 }
 
 function catalogue(collection) {
-  return ({ state, user, body, origin }) => {
+  return ({ domain, user, body, origin }) => {
     const params = body && typeof body === 'object' && !Array.isArray(body) ? body : {};
     const lang = languageOf(params.language);
     const search = typeof params.search === 'string' ? params.search : '';
     const levels = Array.isArray(params.levels) && params.levels.length > 0 ? params.levels : null;
-    return state.videos
+    return domain.videos
       .filter((v) => v.collection === collection)
       .filter((v) => matchesSearch(v, lang, search))
       .filter((v) => !levels || levels.includes(v.level))
-      .map((v) => videoRecord(v, user, lang, origin));
+      .map((v) => videoRecord(v, domain.isUnlocked(v, user), lang, origin));
   };
 }
 
-function onboarding({ state, user, query, origin }) {
+function onboarding({ domain, user, query, origin }) {
   const lang = languageOf(query.language);
-  return state.videos.filter((v) => v.collection === 'onboarding').map((v) => videoRecord(v, user, lang, origin));
+  return domain.videos
+    .filter((v) => v.collection === 'onboarding')
+    .map((v) => videoRecord(v, domain.isUnlocked(v, user), lang, origin));
 }
 
-function requireVideo(state, id) {
+function requireVideo(domain, id) {
   if (id === undefined || id === null || id === '') throw new ApiError(400, 'rest_missing_callback_param', 'Missing parameter: videoId.');
-  const video = state.videoById(id);
+  const video = domain.videoById(id);
   if (!video) throw new ApiError(404, 'rest_video_invalid_id', 'There is no video with this id.');
   return video;
 }
 
-function purchase({ state, user, body }) {
-  const video = requireVideo(state, body?.videoId);
-  if (!state.isUnlocked(video, user)) {
-    if (user.beatPoints < video.price) {
-      throw new ApiError(400, 'not_enough_beat_points', 'Not enough Zaro Dovide to unlock this video.');
-    }
-    user.beatPoints -= video.price;
-    user.purchased.add(video.id);
-  }
+function purchase({ domain, user, body }) {
+  const video = requireVideo(domain, body?.videoId);
+  domain.purchase(user, video);
   return { success: true, videoId: video.id, beatPoints: user.beatPoints };
 }
 
-function unlockAll({ user }) {
-  user.unlockedAll = true;
+function unlockAll({ domain, user }) {
+  domain.setUnlockedAll(user, true);
   return { success: true };
 }
 
-function startProgress({ state, user, body }) {
-  const video = requireVideo(state, body?.videoId);
-  if (!state.isUnlocked(video, user)) {
+function startProgress({ domain, user, body }) {
+  const video = requireVideo(domain, body?.videoId);
+  if (!domain.isUnlocked(video, user)) {
     throw new ApiError(400, 'sorvanta_video_locked', 'This video is locked.');
   }
-  const token = newToken();
-  state.watchTokens.set(token, { userId: user.id, videoId: video.id });
-  return { token };
+  return { token: domain.startWatch(user, video) };
 }
 
 /**
  * Half of the real clip earns the video's Zaro Dovide; experience grows with the share watched.
  * The answer names what the watch earned; the account only gains what its flags allow.
  */
-function finishProgress({ state, user, body }) {
-  const video = requireVideo(state, body?.videoId);
-  const entry = state.watchTokens.get(body?.token);
-  if (!entry || entry.userId !== user.id || entry.videoId !== video.id) {
+function finishProgress({ domain, user, body }) {
+  const video = requireVideo(domain, body?.videoId);
+  if (!domain.isOpenWatch(body?.token, user, video)) {
     throw new ApiError(400, 'sorvanta_invalid_progress_token', 'The watch token is unknown or belongs to another video.');
   }
   const progress = body.progress;
   if (typeof progress !== 'number' || !Number.isFinite(progress) || progress < 0) {
     throw new ApiError(400, 'rest_invalid_param', 'progress must be a number of seconds.');
   }
-  state.watchTokens.delete(body.token);
+  domain.endWatch(body.token);
   const length = MEDIA_SECONDS[video.media] ?? video.duration;
   const share = Math.min(1, progress / length);
   const result = {
     beatPointsToGain: share >= 0.5 ? video.beat : 0,
     experiencePointsToGain: Math.round(video.xp * share),
   };
-  if (user.can_gain_beat_points) user.beatPoints += result.beatPointsToGain;
-  if (user.can_gain_experience_points) state.addExperience(user, result.experiencePointsToGain);
+  domain.creditWatch(user, { beatPoints: result.beatPointsToGain, experience: result.experiencePointsToGain });
   return result;
 }
 

@@ -1,8 +1,13 @@
 import { Component } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 
 import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
 
-@Component({ selector: 'imprint-component', template: PLACEHOLDER_TEMPLATE, standalone: false })
+@Component({
+  selector: 'imprint-component',
+  template: PLACEHOLDER_TEMPLATE,
+  imports: [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+})
 export class ImprintComponent extends PlaceholderScreen {
   readonly title = 'Imprint';
 }

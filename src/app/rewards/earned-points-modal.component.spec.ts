@@ -11,8 +11,7 @@ const EN = { EARNED_POINTS: { DOING: 'for completing', ARCHIEVED: 'for archieved
 
 function render(video: Partial<VideoRecord> | null) {
   TestBed.configureTestingModule({
-    declarations: [EarnedPointsModalComponent, RewardModalHeaderComponent],
-    imports: [TranslatePipe],
+    imports: [TranslatePipe, EarnedPointsModalComponent, RewardModalHeaderComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideTranslateService(), new FakeModalController().provider()],
   });
@@ -24,7 +23,11 @@ function render(video: Partial<VideoRecord> | null) {
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const line = (selector: string) => root.querySelector(selector)?.textContent?.trim() ?? null;
-  return { forLine: line('.earned-points__for'), title: line('.earned-points__title'), amounts: [line('.earned-points__beat-points'), line('.earned-points__experience')] };
+  return {
+    forLine: line('.earned-points__for'),
+    title: line('.earned-points__title'),
+    amounts: [line('.earned-points__beat-points'), line('.earned-points__experience')],
+  };
 }
 
 describe('EarnedPointsModalComponent', () => {

@@ -1,6 +1,10 @@
+import { UpperCasePipe } from '@angular/common';
 import { Component, Input, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { VideoRecord } from '../videos/video-record';
+import { RewardModalHeaderComponent } from './reward-modal-header.component';
 import { TooltipService } from './tooltip.service';
 
 /** The line that says what the video was rewarded for, by how far the user has come with it. */
@@ -17,7 +21,7 @@ export function earnedForKey(video: Partial<VideoRecord> | null): string | null 
   selector: 'earned-points-modal',
   templateUrl: './earned-points-modal.component.html',
   styleUrls: ['./reward-modal.scss', './earned-points-modal.component.scss'],
-  standalone: false,
+  imports: [IonContent, RewardModalHeaderComponent, UpperCasePipe, TranslatePipe],
 })
 export class EarnedPointsModalComponent {
   @Input() beatpoints = 0;

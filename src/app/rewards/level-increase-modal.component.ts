@@ -1,5 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { RewardModalHeaderComponent } from './reward-modal-header.component';
 import { TooltipService } from './tooltip.service';
 
 /**
@@ -10,7 +13,7 @@ import { TooltipService } from './tooltip.service';
   selector: 'level-increase-modal',
   templateUrl: './level-increase-modal.component.html',
   styleUrls: ['./reward-modal.scss', './level-increase-modal.component.scss'],
-  standalone: false,
+  imports: [IonContent, RewardModalHeaderComponent, TranslatePipe],
 })
 export class LevelIncreaseModalComponent {
   @Input() newLevel = 0;

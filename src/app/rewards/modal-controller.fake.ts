@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { ModalController, ModalOptions } from '@ionic/angular';
+import { ModalController, ModalOptions } from '@ionic/angular/standalone';
 
 export interface FakeModal extends HTMLElement {
   readonly options: ModalOptions;

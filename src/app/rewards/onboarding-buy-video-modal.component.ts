@@ -1,6 +1,9 @@
 import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { OnboardingSheet } from './onboarding-sheet';
+import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 
 /** Registered with the other hints; nothing opens it at present. */
 @Component({
@@ -12,6 +15,6 @@ import { OnboardingSheet } from './onboarding-sheet';
       <ion-button sheet-buttons expand="block" (click)="close()">Ok</ion-button>
     </onboarding-sheet-frame>
   `,
-  standalone: false,
+  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
 })
 export class OnboardingBuyVideoModalComponent extends OnboardingSheet {}

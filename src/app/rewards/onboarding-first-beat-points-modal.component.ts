@@ -1,4 +1,8 @@
 import { Component, ElementRef, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 
 /**
  * Has no handle of its own: its button takes it off the overlay it was presented on, which ends it
@@ -13,7 +17,7 @@ import { Component, ElementRef, inject } from '@angular/core';
       <ion-button sheet-buttons expand="block" (click)="leave()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
     </onboarding-sheet-frame>
   `,
-  standalone: false,
+  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
 })
 export class OnboardingFirstBeatPointsModalComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -33,8 +33,7 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
     fakeTracking: vi.fn(async (reported: VideoRecord, percent: number) => void calls.push(`report ${reported.id} at ${percent}%`)),
   };
   TestBed.configureTestingModule({
-    declarations: [OnboardingFirstLoginModalComponent, OnboardingSheetFrameComponent],
-    imports: [TranslatePipe],
+    imports: [TranslatePipe, OnboardingFirstLoginModalComponent, OnboardingSheetFrameComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),
@@ -185,7 +184,7 @@ describe('OnboardingFirstLoginModalComponent', () => {
   });
 
   it.each([
-    ['the error view\'s OK', 'ok'],
+    ["the error view's OK", 'ok'],
     ['skip', 'skip'],
   ] as const)('reports the first warm-up video, at half its length, once however often %s is tapped', async (_case, button) => {
     const { answers, tap, calls, fixture } = setUp();
@@ -201,7 +200,11 @@ describe('OnboardingFirstLoginModalComponent', () => {
   });
 
   it.each([
-    ['the first warm-up video, though a video without warm up was played', CATALOGUE, ['play 4 as onboarding', 'dismiss', 'report 1 at 50%']],
+    [
+      'the first warm-up video, though a video without warm up was played',
+      CATALOGUE,
+      ['play 4 as onboarding', 'dismiss', 'report 1 at 50%'],
+    ],
     ['nothing when the list holds no warm-up video', [COLD_EASY, COLD_HARD], ['play 4 as onboarding', 'dismiss']],
   ])('after the workout closes itself and then reports %s', async (_case, catalogue, expected) => {
     const { answers, tap, calls, finishWorkout } = setUp();

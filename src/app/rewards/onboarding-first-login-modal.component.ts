@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
 import { AuthorizationService } from '../session/authorization.service';
@@ -10,6 +11,7 @@ import { VideoListService } from '../videos/video-list.service';
 import { VideoRecord } from '../videos/video-record';
 import { VideoTrackingService } from '../videos/video-tracking.service';
 import { findSuitableVideoByLevel, hasWarmUp, targetLevel } from './first-login.rules';
+import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 import { pollUntil } from './poll-until';
 import { salutation } from './salutation';
 
@@ -23,7 +25,7 @@ const REPORTED_PERCENT = 50;
 @Component({
   selector: 'onboarding-first-login-modal',
   templateUrl: './onboarding-first-login-modal.component.html',
-  standalone: false,
+  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
 })
 export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
   /** Set by the modal controller when the modal is created. */

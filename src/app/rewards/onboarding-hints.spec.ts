@@ -17,8 +17,7 @@ import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-pr
 
 function render<T>(component: Type<T>, options: { language?: 'en' | 'de'; user?: Promise<UserRecord | null> } = {}) {
   TestBed.configureTestingModule({
-    declarations: [component, OnboardingSheetFrameComponent],
-    imports: [TranslatePipe],
+    imports: [TranslatePipe, component, OnboardingSheetFrameComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),

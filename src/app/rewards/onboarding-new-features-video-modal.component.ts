@@ -1,7 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthorizationService } from '../session/authorization.service';
 import { OnboardingSheet } from './onboarding-sheet';
+import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 import { salutation } from './salutation';
 
 /** Tells a user who had an account before the rewards existed what is new. */
@@ -17,7 +20,7 @@ import { salutation } from './salutation';
       <ion-button sheet-buttons expand="block" (click)="close()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
     </onboarding-sheet-frame>
   `,
-  standalone: false,
+  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
 })
 export class OnboardingNewFeaturesVideoModalComponent extends OnboardingSheet {
   /** Empty until the stored user has been read. */

@@ -1,4 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
 
 /**
  * The dark sheet every onboarding hint lies on: its texts go in as they are, its buttons go in
@@ -20,6 +21,6 @@ import { Component, ViewEncapsulation } from '@angular/core';
   `,
   styleUrl: './onboarding-sheet.scss',
   encapsulation: ViewEncapsulation.None,
-  standalone: false,
+  imports: [IonContent],
 })
 export class OnboardingSheetFrameComponent {}

@@ -1,6 +1,9 @@
 import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { OnboardingSheet } from './onboarding-sheet';
+import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 
 /** Follows the first-Zaro-Dovide hint and announces the highlights that lead to a first unlock. */
 @Component({
@@ -13,6 +16,6 @@ import { OnboardingSheet } from './onboarding-sheet';
       <ion-button sheet-buttons expand="block" (click)="close()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
     </onboarding-sheet-frame>
   `,
-  standalone: false,
+  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
 })
 export class OnboardingUseBeatPointsModalComponent extends OnboardingSheet {}

@@ -1,6 +1,9 @@
 import { Component, Input } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { OnboardingSheet } from './onboarding-sheet';
+import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 
 /** Lies over the preview of a locked video and points to its unlock button; the preview stays open below. */
 @Component({
@@ -8,12 +11,15 @@ import { OnboardingSheet } from './onboarding-sheet';
   template: `
     <onboarding-sheet-frame>
       <h1 aria-hidden="true"></h1>
-      <p class="preview-layer__price">{{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_START' | translate }} {{ beatPoints }} {{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_END' | translate }}</p>
+      <p class="preview-layer__price">
+        {{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_START' | translate }} {{ beatPoints }}
+        {{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_END' | translate }}
+      </p>
       <p>{{ 'ONBOARDING.PREVIEW_LAYER.TEXT_2' | translate }}</p>
       <ion-button sheet-buttons expand="block" (click)="close()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
     </onboarding-sheet-frame>
   `,
-  standalone: false,
+  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
 })
 export class OnboardingVideoPreviewLayerModalComponent extends OnboardingSheet {
   /** The price of the previewed video, in Zaro Dovide. */

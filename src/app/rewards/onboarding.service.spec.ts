@@ -4,15 +4,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
-import { ReminderComponent } from '../profile/reminder.component';
-import { WrapperPlayerComponent } from '../videos/wrapper-player.component';
+import { screenIdOf } from '../shell/screen-registry.fake';
 import { FakeModalController } from './modal-controller.fake';
-import { OnboardingDownloadModalComponent } from './onboarding-download-modal.component';
-import { OnboardingFirstBeatPointsModalComponent } from './onboarding-first-beat-points-modal.component';
-import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
-import { OnboardingNewFeaturesVideoModalComponent } from './onboarding-new-features-video-modal.component';
-import { OnboardingUseBeatPointsModalComponent } from './onboarding-use-beat-points-modal.component';
-import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-preview-layer-modal.component';
 import { OnboardingKey, OnboardingService } from './onboarding.service';
 
 const flag = (email: string, step: OnboardingKey) => `V2_${email}#${step}`;
@@ -30,7 +23,7 @@ function setUp(configure: (platform: FakePlatform) => void = () => undefined) {
     providers: [...platform.providers(), provideHttpClient(), provideTranslateService(), modals.provider()],
   });
   const onboarding = TestBed.inject(OnboardingService);
-  const components = () => modals.created.map((modal) => modal.options.component);
+  const components = () => modals.created.map((modal) => screenIdOf(modal.options.component));
   return { onboarding, platform, modals, components };
 }
 
@@ -67,12 +60,12 @@ describe('OnboardingService flags', () => {
 describe('OnboardingService steps', () => {
   type Run = (o: OnboardingService, ifAlreadyDone: () => void) => Promise<void>;
   it.each<[string, OnboardingKey, Run, unknown, Record<string, unknown>]>([
-    ['new features', 'NEW_FEATURE_ONBOARDING', (o, done) => o.showNewFeatureOnboardingIfNeeded(undefined, done), OnboardingNewFeaturesVideoModalComponent, {}],
-    ['existing user', 'EXISTING_USER_ONBOARDING', (o, done) => o.showExistingUserOnBoardingIfNeeded(done), WrapperPlayerComponent, {}],
-    ['download', 'DOWNLOAD_ONBOARDING', (o, done) => o.showDownloadOnBoardingIfNeeded(done), OnboardingDownloadModalComponent, {}],
-    ['first Zaro Dovide', 'FIRST_BEAT_POINTS_ONBOARDING', (o, done) => o.showFirstBeatPointsOnBoardingIfNeeded(done), OnboardingFirstBeatPointsModalComponent, {}],
-    ['reminder', 'REMINDER_ONBOARDING', (o, done) => o.showReminderOnBoardingIfNeeded(done), ReminderComponent, {}],
-    ['preview layer at price 0', 'VIDEO_PREVIEW_LAYER_ONBOARDING', (o) => o.showVideoPreviewLayerOnBoardingIfNeeded(0), OnboardingVideoPreviewLayerModalComponent, { beatPoints: 0 }],
+    ['new features', 'NEW_FEATURE_ONBOARDING', (o, done) => o.showNewFeatureOnboardingIfNeeded(undefined, done), 'onboarding-new-features-video-modal', {}],
+    ['existing user', 'EXISTING_USER_ONBOARDING', (o, done) => o.showExistingUserOnBoardingIfNeeded(done), 'wrapper-player', {}],
+    ['download', 'DOWNLOAD_ONBOARDING', (o, done) => o.showDownloadOnBoardingIfNeeded(done), 'onboarding-download-modal', {}],
+    ['first Zaro Dovide', 'FIRST_BEAT_POINTS_ONBOARDING', (o, done) => o.showFirstBeatPointsOnBoardingIfNeeded(done), 'onboarding-first-beat-points-modal', {}],
+    ['reminder', 'REMINDER_ONBOARDING', (o, done) => o.showReminderOnBoardingIfNeeded(done), 'reminder', {}],
+    ['preview layer at price 0', 'VIDEO_PREVIEW_LAYER_ONBOARDING', (o) => o.showVideoPreviewLayerOnBoardingIfNeeded(0), 'onboarding-video-preview-layer-modal', { beatPoints: 0 }],
   ])('%s: stores its flag before the modal exists, then never opens again', async (_case, step, run, component, props) => {
     const { onboarding, modals, platform, components } = setUp((p) => signIn(p, 'a@b.de'));
     const flagAtCreation: (string | undefined)[] = [];
@@ -93,7 +86,7 @@ describe('OnboardingService steps', () => {
   it('runs a step whose entry is not JSON and overwrites the entry with "true"', async () => {
     const { onboarding, platform, components } = setUp((p) => p.store.data.set(flag('unknown', 'DOWNLOAD_ONBOARDING'), 'yes'));
     await onboarding.showDownloadOnBoardingIfNeeded();
-    await vi.waitFor(() => expect(components()).toEqual([OnboardingDownloadModalComponent]));
+    await vi.waitFor(() => expect(components()).toEqual(['onboarding-download-modal']));
     expect(platform.store.data.get(flag('unknown', 'DOWNLOAD_ONBOARDING'))).toBe('true');
   });
 
@@ -105,7 +98,7 @@ describe('OnboardingService steps', () => {
     expect(components()).toEqual([]);
 
     await onboarding.showDownloadOnBoardingIfNeeded();
-    await vi.waitFor(() => expect(components()).toEqual([OnboardingDownloadModalComponent]));
+    await vi.waitFor(() => expect(components()).toEqual(['onboarding-download-modal']));
   });
 
   it.each([
@@ -138,10 +131,10 @@ describe('OnboardingService introduction video', () => {
     await onboarding.showIntroVideoWithFollowingModal();
     const player = modals.created[0].options.componentProps as { video: object; finishCallback: () => void };
     expect(player.video).toEqual({ _video_url: address });
-    expect(components()).toEqual([WrapperPlayerComponent]);
+    expect(components()).toEqual(['wrapper-player']);
 
     player.finishCallback();
-    await vi.waitFor(() => expect(components()).toEqual([WrapperPlayerComponent, OnboardingFirstLoginModalComponent]));
+    await vi.waitFor(() => expect(components()).toEqual(['wrapper-player', 'onboarding-first-login-modal']));
   });
 });
 
@@ -166,7 +159,7 @@ describe('OnboardingService cool-downs highlight', () => {
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
     await modals.open[0].dismiss();
     await vi.waitFor(() =>
-      expect(components()).toEqual([OnboardingFirstBeatPointsModalComponent, OnboardingUseBeatPointsModalComponent]),
+      expect(components()).toEqual(['onboarding-first-beat-points-modal', 'onboarding-use-beat-points-modal']),
     );
     expect(onboarding.showChooseCoolDownOnboarding.value).toBe(true);
 

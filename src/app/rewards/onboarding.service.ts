@@ -1,20 +1,14 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store.port';
-import { ReminderComponent } from '../profile/reminder.component';
 import { AuthorizationService } from '../session/authorization.service';
 import { AppConfig } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
+import { ScreenId } from '../shell/screen-id';
+import { ScreenRegistry } from '../shell/screen-registry';
 import { ModalService } from '../videos/modal.service';
-import { OnboardingDownloadModalComponent } from './onboarding-download-modal.component';
-import { OnboardingFirstBeatPointsModalComponent } from './onboarding-first-beat-points-modal.component';
-import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
-import { OnboardingNewFeaturesVideoModalComponent } from './onboarding-new-features-video-modal.component';
-import { OnboardingUseBeatPointsModalComponent } from './onboarding-use-beat-points-modal.component';
-import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-preview-layer-modal.component';
 
 export type OnboardingKey =
   | 'NEW_FEATURE_ONBOARDING'
@@ -52,7 +46,7 @@ export class OnboardingService {
   /** The introduction video that greets a user who had an account before the rewards existed. */
   static readonly INTRO_VIDEO = AppConfig.INTRO_VIDEO;
 
-  private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly translate = inject(TranslateService);
   private readonly modalService = inject(ModalService);
   private readonly auth = inject(AuthorizationService);
@@ -68,52 +62,40 @@ export class OnboardingService {
   showNewFeatureOnboardingIfNeeded(afterClose?: Callback, ifAlreadyDone?: Callback): Promise<void> {
     return this.startOnboarding(
       OnboardingService.NEW_FEATURE_ONBOARDING,
-      () => this.openModal(OnboardingNewFeaturesVideoModalComponent, {}, afterClose),
+      () => this.openModal('onboarding-new-features-video-modal', {}, afterClose),
       ifAlreadyDone,
     );
   }
 
   showExistingUserOnBoardingIfNeeded(ifAlreadyDone?: Callback): Promise<void> {
-    return this.startOnboarding(
-      OnboardingService.EXISTING_USER_ONBOARDING,
-      () => this.showIntroVideoWithFollowingModal(),
-      ifAlreadyDone,
-    );
+    return this.startOnboarding(OnboardingService.EXISTING_USER_ONBOARDING, () => this.showIntroVideoWithFollowingModal(), ifAlreadyDone);
   }
 
   showFirstBeatPointsOnBoardingIfNeeded(ifAlreadyDone?: Callback): Promise<void> {
     const thenUseBeatPoints = () => {
-      void this.openModal(OnboardingUseBeatPointsModalComponent).catch(reportOpenFailure);
+      void this.openModal('onboarding-use-beat-points-modal').catch(reportOpenFailure);
       void this.setInitialShowChooseCoolDownOnboarding();
     };
     return this.startOnboarding(
       OnboardingService.FIRST_BEAT_POINTS_ONBOARDING,
-      () => this.openModal(OnboardingFirstBeatPointsModalComponent, {}, thenUseBeatPoints),
+      () => this.openModal('onboarding-first-beat-points-modal', {}, thenUseBeatPoints),
       ifAlreadyDone,
     );
   }
 
   showDownloadOnBoardingIfNeeded(ifAlreadyDone?: Callback): Promise<void> {
-    return this.startOnboarding(
-      OnboardingService.DOWNLOAD_ONBOARDING,
-      () => this.openModal(OnboardingDownloadModalComponent),
-      ifAlreadyDone,
-    );
+    return this.startOnboarding(OnboardingService.DOWNLOAD_ONBOARDING, () => this.openModal('onboarding-download-modal'), ifAlreadyDone);
   }
 
   showVideoPreviewLayerOnBoardingIfNeeded(beatPoints: number): Promise<void> {
     return this.startOnboarding(OnboardingService.VIDEO_PREVIEW_LAYER_ONBOARDING, () =>
-      this.openModal(OnboardingVideoPreviewLayerModalComponent, { beatPoints }),
+      this.openModal('onboarding-video-preview-layer-modal', { beatPoints }),
     );
   }
 
   /** Unlike the other steps, the already-done callback comes first. */
   showReminderOnBoardingIfNeeded(ifAlreadyDone?: Callback, afterClose?: Callback): Promise<void> {
-    return this.startOnboarding(
-      OnboardingService.REMINDER_ONBOARDING,
-      () => this.openModal(ReminderComponent, {}, afterClose),
-      ifAlreadyDone,
-    );
+    return this.startOnboarding(OnboardingService.REMINDER_ONBOARDING, () => this.openModal('reminder', {}, afterClose), ifAlreadyDone);
   }
 
   /** Settles once `show` or `ifAlreadyDone` has been called; it does not wait for the modal to close. */
@@ -152,10 +134,9 @@ export class OnboardingService {
   }
 
   showIntroVideoWithFollowingModal(): Promise<void> {
-    const address =
-      this.translate.getCurrentLang() === 'de' ? OnboardingService.INTRO_VIDEO.de : OnboardingService.INTRO_VIDEO.en;
+    const address = this.translate.getCurrentLang() === 'de' ? OnboardingService.INTRO_VIDEO.de : OnboardingService.INTRO_VIDEO.en;
     return this.modalService.playVideoModalByVideoUrl(address, () => {
-      void this.openModal(OnboardingFirstLoginModalComponent).catch(reportOpenFailure);
+      void this.openModal('onboarding-first-login-modal').catch(reportOpenFailure);
     });
   }
 
@@ -166,8 +147,8 @@ export class OnboardingService {
     if (!coolDownsChosen && firstBeatPointsSeen) this.showChooseCoolDownOnboarding.next(true);
   }
 
-  private async openModal(component: Type<unknown>, componentProps: Record<string, unknown> = {}, afterClose?: Callback): Promise<void> {
-    const modal = await this.modals.create({ component, componentProps });
+  private async openModal(screen: ScreenId, componentProps: Record<string, unknown> = {}, afterClose?: Callback): Promise<void> {
+    const modal = await this.screens.createModal(screen, { componentProps });
     if (afterClose) void modal.onDidDismiss().then(() => afterClose());
     await modal.present();
   }

@@ -1,4 +1,7 @@
 import { Component, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
 /** The bar of the reward modals: their headline, projected as it is, and the back button that closes them. */
 @Component({
@@ -27,8 +30,12 @@ import { Component, output } from '@angular/core';
       --color: #fff;
     }
   `,
-  standalone: false,
+  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class RewardModalHeaderComponent {
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
   readonly back = output<void>();
 }

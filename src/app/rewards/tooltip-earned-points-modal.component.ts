@@ -1,4 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { TooltipSheet } from './tooltip-sheet';
 
@@ -7,6 +9,6 @@ import { TooltipSheet } from './tooltip-sheet';
   templateUrl: './tooltip-sheet.html',
   styleUrl: './tooltip-sheet.scss',
   encapsulation: ViewEncapsulation.None,
-  standalone: false,
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe],
 })
 export class TooltipEarnedPointsModalComponent extends TooltipSheet {}

@@ -1,17 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
+import { screenIdOf } from '../shell/screen-registry.fake';
 import { setCustomTransitions, transition } from '../shell/transitions';
 import { ModalService } from '../videos/modal.service';
 import { FakeModalController } from './modal-controller.fake';
-import { TooltipEarnedPointsModalComponent } from './tooltip-earned-points-modal.component';
-import { TooltipLevelIncreaseModalComponent } from './tooltip-level-increase-modal.component';
-import { TooltipLevelModalComponent } from './tooltip-level-modal.component';
 import { TooltipKind, TooltipService } from './tooltip.service';
 
 function setUp() {
   const modals = new FakeModalController();
   TestBed.configureTestingModule({ providers: [modals.provider()] });
-  const openComponents = () => modals.open.map((modal) => modal.options.component);
+  const openComponents = () => modals.open.map((modal) => screenIdOf(modal.options.component));
   return { tooltips: TestBed.inject(TooltipService), modals, openComponents };
 }
 
@@ -21,9 +19,9 @@ describe('TooltipService', () => {
   beforeAll(() => setCustomTransitions());
 
   it.each<[TooltipKind, unknown]>([
-    ['TOOLTIP_LEVEL_AND_BEATPOINTS', TooltipLevelModalComponent],
-    ['TOOLTIP_EARNED_POINTS', TooltipEarnedPointsModalComponent],
-    ['TOOLTIP_LEVEL_INCREASE', TooltipLevelIncreaseModalComponent],
+    ['TOOLTIP_LEVEL_AND_BEATPOINTS', 'tooltip-level-modal'],
+    ['TOOLTIP_EARNED_POINTS', 'tooltip-earned-points-modal'],
+    ['TOOLTIP_LEVEL_INCREASE', 'tooltip-level-increase-modal'],
   ])('opens %s as a fading modal without backdrop that a tap beside it does not close', async (kind, component) => {
     const { tooltips, modals, openComponents } = setUp();
     tooltips.create(kind);
@@ -39,8 +37,8 @@ describe('TooltipService', () => {
   });
 
   it.each<[string, TooltipKind, TooltipKind, unknown]>([
-    ['the same kind', 'TOOLTIP_EARNED_POINTS', 'TOOLTIP_EARNED_POINTS', TooltipEarnedPointsModalComponent],
-    ['different kinds', 'TOOLTIP_EARNED_POINTS', 'TOOLTIP_LEVEL_INCREASE', TooltipLevelIncreaseModalComponent],
+    ['the same kind', 'TOOLTIP_EARNED_POINTS', 'TOOLTIP_EARNED_POINTS', 'tooltip-earned-points-modal'],
+    ['different kinds', 'TOOLTIP_EARNED_POINTS', 'TOOLTIP_LEVEL_INCREASE', 'tooltip-level-increase-modal'],
   ])('leaves only the later tooltip open after two calls in a row of %s, before the first has appeared', async (_case, first, second, component) => {
     const { tooltips, openComponents } = setUp();
     tooltips.create(first);
@@ -56,7 +54,7 @@ describe('TooltipService', () => {
     tooltips.create('TOOLTIP_EARNED_POINTS');
     await settle();
     expect(modals.created[0].dismissed).toBe(true);
-    expect(openComponents()).toEqual([TooltipEarnedPointsModalComponent]);
+    expect(openComponents()).toEqual(['tooltip-earned-points-modal']);
   });
 
   it('opens the next tooltip normally after the user closed the last one', async () => {
@@ -66,7 +64,7 @@ describe('TooltipService', () => {
     await modals.created[0].dismiss();
     tooltips.create('TOOLTIP_LEVEL_INCREASE');
     await settle();
-    expect(openComponents()).toEqual([TooltipLevelIncreaseModalComponent]);
+    expect(openComponents()).toEqual(['tooltip-level-increase-modal']);
   });
 
   it('does nothing on dismiss when no tooltip is remembered', () => {

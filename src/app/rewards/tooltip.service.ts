@@ -1,19 +1,17 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
 
 import { failureText } from '../shell/failure-text';
+import { ScreenId } from '../shell/screen-id';
+import { ScreenRegistry } from '../shell/screen-registry';
+import { raiseToTopLayer } from '../shell/top-layer';
 import { transition } from '../shell/transitions';
-import { TooltipEarnedPointsModalComponent } from './tooltip-earned-points-modal.component';
-import { TooltipLevelIncreaseModalComponent } from './tooltip-level-increase-modal.component';
-import { TooltipLevelModalComponent } from './tooltip-level-modal.component';
-import { raiseToTopLayer } from './top-layer';
 
 export type TooltipKind = 'TOOLTIP_LEVEL_AND_BEATPOINTS' | 'TOOLTIP_EARNED_POINTS' | 'TOOLTIP_LEVEL_INCREASE';
 
-const TOOLTIP_SCREENS: Record<TooltipKind, Type<unknown>> = {
-  TOOLTIP_LEVEL_AND_BEATPOINTS: TooltipLevelModalComponent,
-  TOOLTIP_EARNED_POINTS: TooltipEarnedPointsModalComponent,
-  TOOLTIP_LEVEL_INCREASE: TooltipLevelIncreaseModalComponent,
+const TOOLTIP_SCREENS: Record<TooltipKind, ScreenId> = {
+  TOOLTIP_LEVEL_AND_BEATPOINTS: 'tooltip-level-modal',
+  TOOLTIP_EARNED_POINTS: 'tooltip-earned-points-modal',
+  TOOLTIP_LEVEL_INCREASE: 'tooltip-level-increase-modal',
 };
 
 /** A tooltip from the moment it is asked for, so that one still being built can be called off. */
@@ -29,7 +27,7 @@ export class TooltipService {
   static readonly TOOLTIP_EARNED_POINTS = 'TOOLTIP_EARNED_POINTS';
   static readonly TOOLTIP_LEVEL_INCREASE = 'TOOLTIP_LEVEL_INCREASE';
 
-  private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private tooltip: TooltipHandle | null = null;
 
   /** Does not wait for the old tooltip to fade out: the two fades overlap. */
@@ -38,9 +36,8 @@ export class TooltipService {
     if (!Object.hasOwn(TOOLTIP_SCREENS, kind)) throw new Error('invalid tooltip');
     const handle: TooltipHandle = { modal: null, superseded: false };
     this.tooltip = handle;
-    this.modals
-      .create({
-        component: TOOLTIP_SCREENS[kind],
+    this.screens
+      .createModal(TOOLTIP_SCREENS[kind], {
         componentProps: {},
         cssClass: 'tooltip-modal',
         showBackdrop: false,

@@ -1,4 +1,8 @@
 import { Component, Input, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
 /** The small notice the preview shows over itself: three lines of already translated plain text. */
 @Component({
@@ -6,9 +10,13 @@ import { Component, Input, ViewEncapsulation } from '@angular/core';
   templateUrl: './video-preview-layer-hint-modal.component.html',
   styleUrl: './video-preview-layer-hint-modal.component.scss',
   encapsulation: ViewEncapsulation.None,
-  standalone: false,
+  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, TranslatePipe],
 })
 export class VideoPreviewLayerHintModalComponent {
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
   /** The style class the preview gives the notice's modal. */
   static readonly CSS_CLASS = 'video-preview-hint-modal';
 

@@ -1,8 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { FakePlatform } from '../platform/platform.fakes';
@@ -11,14 +11,13 @@ import { AuthorizationService } from '../session/authorization.service';
 import { apiUrl } from '../shell/app-config';
 import { LoadingService } from '../shell/loading.service';
 import { MinutesPipe } from '../shell/minutes.pipe';
+import { screenIdOf, standInFor } from '../shell/screen-registry.fake';
 import { RefreshCallback, VideoListService } from '../videos/video-list.service';
 import { VideoRecord, VideoType } from '../videos/video-record';
-import { WrapperPlayerComponent } from '../videos/wrapper-player.component';
 import { INITIAL_CREDIT_STATUS } from './credit-status';
 import { CreditService } from './credit.service';
 import { FakeModalController } from './modal-controller.fake';
 import { OnboardingService } from './onboarding.service';
-import { VideoPreviewLayerHintModalComponent } from './video-preview-layer-hint-modal.component';
 import { VideoPreviewLayerModalComponent } from './video-preview-layer-modal.component';
 
 const PURCHASE = apiUrl('wp/v2/video/purchase');
@@ -68,12 +67,21 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
   const modals = new FakeModalController();
   const overlay: string[] = [];
   const loading = {
-    loading: { showEndless: () => overlay.push('show'), hide: () => overlay.push('hide'), show: () => overlay.push('show') },
+    loading: {
+      showEndless: () => overlay.push('show'),
+      hide: () => overlay.push('hide'),
+      show: () => overlay.push('show'),
+    },
   };
   const toasts: { options: unknown; dismissed: boolean }[] = [];
   const toastController = {
     create: async (options: unknown) => {
-      const toast = { options, dismissed: false, present: async () => undefined, dismiss: async () => void (toast.dismissed = true) };
+      const toast = {
+        options,
+        dismissed: false,
+        present: async () => undefined,
+        dismiss: async () => void (toast.dismissed = true),
+      };
       toasts.push(toast);
       return toast;
     },
@@ -81,8 +89,7 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
   const reloads: RefreshCallback[] = [];
   const catalogues = { refresh: (callback: RefreshCallback) => void reloads.push(callback) };
   TestBed.configureTestingModule({
-    declarations: [VideoPreviewLayerModalComponent, MinutesPipe],
-    imports: [TranslatePipe],
+    imports: [TranslatePipe, VideoPreviewLayerModalComponent, MinutesPipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       ...platform.providers(),
@@ -93,7 +100,10 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
       { provide: LoadingService, useValue: loading },
       { provide: ToastController, useValue: toastController },
       { provide: VideoListService, useValue: catalogues },
-      { provide: OnboardingService, useValue: { showVideoPreviewLayerOnBoardingIfNeeded: vi.fn(async () => undefined) } },
+      {
+        provide: OnboardingService,
+        useValue: { showVideoPreviewLayerOnBoardingIfNeeded: vi.fn(async () => undefined) },
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -108,16 +118,30 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
   const preview = fixture.componentInstance;
   preview.video = video;
   preview.videotype = videotype;
-  const ownModal = await modals.create({ component: VideoPreviewLayerModalComponent });
+  const ownModal = await modals.create({ component: standInFor('video-preview-layer-modal') });
   await ownModal.present();
   preview.modal = ownModal as unknown as HTMLIonModalElement;
   fixture.detectChanges();
   await fixture.whenStable();
 
   const http = TestBed.inject(HttpTestingController);
-  const hints = () => modals.created.filter((m) => m.options.component === VideoPreviewLayerHintModalComponent);
+  const hints = () => modals.created.filter((m) => screenIdOf(m.options.component) === 'video-preview-layer-hint-modal');
   const hintTexts = () => hints().map((m) => m.options.componentProps);
-  return { fixture, preview, http, modals, overlay, toasts, reloads, credit, platform, profileRefresh, hints, hintTexts, ownModal };
+  return {
+    fixture,
+    preview,
+    http,
+    modals,
+    overlay,
+    toasts,
+    reloads,
+    credit,
+    platform,
+    profileRefresh,
+    hints,
+    hintTexts,
+    ownModal,
+  };
 }
 
 type Setup = Awaited<ReturnType<typeof setUp>>;
@@ -142,6 +166,8 @@ describe('VideoPreviewLayerModalComponent unlock rule', () => {
     const setup = await setUp({ beatPoints });
     void setup.preview.purchase();
     await setup.fixture.whenStable();
+    // The notice's modal is built once its screen has loaded.
+    await new Promise((resolve) => setTimeout(resolve));
     const sent = setup.http.match(PURCHASE);
     expect(sent.map((request) => request.request.body)).toEqual(requests ? [{ videoId: 7 }] : []);
     expect(setup.hintTexts()).toEqual(notices ? [{ text1: 'Ooooops...', text2: 'You have not enough Zaro Dovide.', text3: '' }] : []);
@@ -216,7 +242,7 @@ describe('VideoPreviewLayerModalComponent unlock', () => {
     expect(text(setup.fixture, '.preview__start')).toBe('START VIDEO');
     expect(setup.hintTexts().at(-1)).toEqual({ text1: 'Great! You unlocked', text2: '"QUICK SWEAT"', text3: '' });
     setup.preview.tapPicture();
-    await vi.waitFor(() => expect(setup.modals.open.at(-1)?.options.component).toBe(WrapperPlayerComponent));
+    await vi.waitFor(() => expect(screenIdOf(setup.modals.open.at(-1)?.options.component)).toBe('wrapper-player'));
   });
 
   it('after an unlock drops the header balance, offers the start button, logs the spending and confirms with the reloaded title', async () => {
@@ -245,7 +271,11 @@ describe('VideoPreviewLayerModalComponent unlock', () => {
     }
     await vi.waitFor(() => expect(setup.toasts).toHaveLength(2));
     await vi.waitFor(() => expect(setup.toasts.map((toast) => toast.dismissed)).toEqual([true, false]));
-    expect(setup.toasts[1].options).toMatchObject({ message: 'Error while unlocking', duration: 1500, position: 'bottom' });
+    expect(setup.toasts[1].options).toMatchObject({
+      message: 'Error while unlocking',
+      duration: 1500,
+      position: 'bottom',
+    });
     expect(setup.credit.creditStatus.beatPoints).toBe(120);
     expect(setup.reloads).toEqual([]);
   });
@@ -258,7 +288,12 @@ describe('VideoPreviewLayerModalComponent opening', () => {
   ])('for an unlocked video and can_gain_experience_points %s opens %i daily-limit notices', async (canGain, count) => {
     const setup = await setUp({ video: locked({ unlocked: true }), user: { can_gain_experience_points: canGain } });
     await vi.waitFor(() => expect(setup.hints()).toHaveLength(count));
-    if (count) expect(setup.hintTexts()[0]).toEqual({ text1: 'EASY, TIGER!', text2: 'Daily limit reached.', text3: 'Take a break!' });
+    if (count)
+      expect(setup.hintTexts()[0]).toEqual({
+        text1: 'EASY, TIGER!',
+        text2: 'Daily limit reached.',
+        text3: 'Take a break!',
+      });
   });
 
   it.each<[string, VideoType, string | undefined, number, number, string | null]>([
@@ -289,12 +324,12 @@ describe('VideoPreviewLayerModalComponent opening', () => {
     const lockedSetup = await setUp();
     lockedSetup.preview.tapPicture();
     await lockedSetup.fixture.whenStable();
-    expect(lockedSetup.modals.created.some((m) => m.options.component === WrapperPlayerComponent)).toBe(false);
+    expect(lockedSetup.modals.created.some((m) => screenIdOf(m.options.component) === 'wrapper-player')).toBe(false);
     TestBed.resetTestingModule();
 
     const setup = await setUp({ video: locked({ unlocked: 1 as unknown as boolean }) });
     setup.preview.tapPicture();
-    await vi.waitFor(() => expect(setup.modals.open.at(-1)?.options.component).toBe(WrapperPlayerComponent));
+    await vi.waitFor(() => expect(screenIdOf(setup.modals.open.at(-1)?.options.component)).toBe('wrapper-player'));
     expect(setup.ownModal.dismissed).toBe(true);
     expect(setup.modals.open.at(-1)?.options.componentProps).toMatchObject({ video: { id: 7 }, isOnboarding: false });
   });

@@ -1,12 +1,16 @@
 import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ModalController, ToastController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ToastController } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, flash, timeOutline } from 'ionicons/icons';
 
 import { AuthorizationService } from '../session/authorization.service';
 import { AppConfig } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
+import { MinutesPipe } from '../shell/minutes.pipe';
+import { ScreenRegistry } from '../shell/screen-registry';
 import { ModalService } from '../videos/modal.service';
 import { videoDuration } from '../videos/player-params';
 import { levelFlashes } from '../videos/video-list.rules';
@@ -25,9 +29,13 @@ const UNLOCK_ERROR_TOAST_MS = 1500;
   selector: 'video-preview-layer-modal',
   templateUrl: './video-preview-layer-modal.component.html',
   styleUrl: './video-preview-layer-modal.component.scss',
-  standalone: false,
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe, MinutesPipe],
 })
 export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
+  constructor() {
+    addIcons({ arrowBack, close, flash, timeOutline });
+  }
+
   @Input() video: VideoRecord | null = null;
   @Input() videotype: VideoType | null = null;
 
@@ -40,7 +48,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   private readonly onboarding = inject(OnboardingService);
   private readonly loading = inject(LoadingService);
   private readonly modalService = inject(ModalService);
-  private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
@@ -163,8 +171,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
 
   private async openHint(text1: string, text2: string, text3 = ''): Promise<void> {
     try {
-      const hint = await this.modals.create({
-        component: VideoPreviewLayerHintModalComponent,
+      const hint = await this.screens.createModal('video-preview-layer-hint-modal', {
         componentProps: { text1, text2, text3 },
         cssClass: VideoPreviewLayerHintModalComponent.CSS_CLASS,
       });

@@ -1,41 +1,50 @@
 import { Component, inject } from '@angular/core';
-import { NgForm } from '@angular/forms';
-import { IonNav, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { NgForm, FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonNav,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, close } from 'ionicons/icons';
 
-import { AgbComponent } from '../legal/agb.component';
-import { PrivacyPolicyComponent } from '../legal/privacy-policy.component';
 import { AnalyticsPort } from '../platform/analytics.port';
 import { failureText } from '../shell/failure-text';
+import { SCREEN_TARGETS } from '../shell/nav-targets';
 import { RootNavigator } from '../shell/root-navigator.service';
-import { WelcomeComponent } from '../shell/welcome.component';
-import { TabsComponent } from '../videos/tabs.component';
+import { ScreenRegistry } from '../shell/screen-registry';
 import { AuthorizationService } from './authorization.service';
 import { LocalLoginError, loginMessage } from './login-messages';
-import { PasswordRestoreComponent } from './password-restore.component';
-import { RegisterComponent } from './register.component';
 import { LoginCredentials } from './user-record';
 
 type LoginTarget = 'Welcome' | 'SignUp' | 'Forgot';
-
-const TARGETS = {
-  Welcome: WelcomeComponent,
-  SignUp: RegisterComponent,
-  Forgot: PasswordRestoreComponent,
-} as const;
 
 /** Signs an existing user in by e-mail and password. */
 @Component({
   selector: 'page-login',
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
-  standalone: false,
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar, FormsModule, TranslatePipe],
 })
 export class LoginComponent {
+  constructor() {
+    addIcons({ arrowBack, close });
+  }
+
   private readonly nav = inject(IonNav);
   private readonly auth = inject(AuthorizationService);
   private readonly toasts = inject(ToastController);
-  private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly translate = inject(TranslateService);
   private readonly loadings = inject(LoadingController);
   private readonly analytics = inject(AnalyticsPort);
@@ -59,7 +68,7 @@ export class LoginComponent {
       await overlay.present();
       await this.auth.login(credentials);
       void this.analytics.logEvent('login', { method: 'email' });
-      void this.root.setRoot(TabsComponent);
+      void this.root.setRoot('page-tabs');
       this.finishLogin();
     } catch (failure) {
       console.error('Login failed:', failureText(failure));
@@ -70,15 +79,15 @@ export class LoginComponent {
   }
 
   goTo(target: LoginTarget): void {
-    void this.nav.push(TARGETS[target]);
+    void this.screens.push(this.nav, SCREEN_TARGETS[target]);
   }
 
   async openModal(): Promise<void> {
-    await (await this.modals.create({ component: AgbComponent })).present();
+    await this.screens.presentModal('agb-component');
   }
 
   async openPrivacyPolicyModal(): Promise<void> {
-    await (await this.modals.create({ component: PrivacyPolicyComponent })).present();
+    await this.screens.presentModal('privacy-policy-component');
   }
 
   finishLogin(): void {

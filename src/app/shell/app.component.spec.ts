@@ -1,24 +1,24 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { AuthorizationService } from '../session/authorization.service';
-import { TabsComponent } from '../videos/tabs.component';
 import { AppComponent } from './app.component';
-import { OfflineModeComponent } from './offline-mode.component';
 import { RootNavigator } from './root-navigator.service';
-import { WelcomeComponent } from './welcome.component';
+import { screenIdOf } from './screen-registry.fake';
 
 function setUp(configure: (platform: FakePlatform) => void = () => undefined) {
   const platform = new FakePlatform();
   configure(platform);
   const presented: unknown[] = [];
   const modals = {
-    create: vi.fn(async (options: { component: unknown }) => ({ present: async () => presented.push(options.component) })),
+    create: vi.fn(async (options: { component: unknown }) => ({
+      present: async () => presented.push(screenIdOf(options.component)),
+    })),
   };
   TestBed.configureTestingModule({
     providers: [...platform.providers(), provideTranslateService(), { provide: ModalController, useValue: modals }],
@@ -27,7 +27,7 @@ function setUp(configure: (platform: FakePlatform) => void = () => undefined) {
   TestBed.inject(RootNavigator).attach({ setRoot } as unknown as IonNav);
   const logout = vi.spyOn(TestBed.inject(AuthorizationService), 'logout');
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  const roots = () => setRoot.mock.calls.map((call) => (call as unknown[])[0]);
+  const roots = () => setRoot.mock.calls.map((call) => screenIdOf((call as unknown[])[0]));
   return { app, platform, presented, roots, logout };
 }
 
@@ -55,21 +55,21 @@ describe('AppComponent start-up', () => {
   it('chooses the tab container for a stored user, the welcome screen otherwise', async () => {
     const signedIn = setUp(storedUser);
     await signedIn.app.started;
-    expect(signedIn.roots()).toEqual([TabsComponent]);
+    expect(signedIn.roots()).toEqual(['page-tabs']);
 
     TestBed.resetTestingModule();
     const signedOut = setUp();
     await signedOut.app.started;
-    expect(signedOut.roots()).toEqual([WelcomeComponent]);
+    expect(signedOut.roots()).toEqual(['page-welcome']);
     expect(signedOut.logout).toHaveBeenCalled();
   });
 
   it('starts on the offline screen without a connection and leaves it at the next connection', async () => {
     const { app, platform, roots } = setUp((p) => (p.network.status = { connected: false, connectionType: 'none' }));
     await app.started;
-    expect(roots()).toEqual([OfflineModeComponent]);
+    expect(roots()).toEqual(['offline-mode']);
     platform.network.emit(true);
-    await vi.waitFor(() => expect(roots()).toEqual([OfflineModeComponent, WelcomeComponent]));
+    await vi.waitFor(() => expect(roots()).toEqual(['offline-mode', 'page-welcome']));
   });
 
   it('still chooses a root and installs the network listener when status and consent cannot be read', async () => {
@@ -79,7 +79,7 @@ describe('AppComponent start-up', () => {
       p.consent.fail = true;
     });
     await app.started;
-    expect(roots()).toEqual([WelcomeComponent]);
+    expect(roots()).toEqual(['page-welcome']);
     expect(platform.network.listenerCount).toBe(1);
   });
 
@@ -89,7 +89,7 @@ describe('AppComponent start-up', () => {
       p.store.failReadsOf = StorageKeys.user;
     });
     await app.started;
-    expect(roots()).toEqual([WelcomeComponent]);
+    expect(roots()).toEqual(['page-welcome']);
     expect(logout).not.toHaveBeenCalled();
     expect(platform.network.listenerCount).toBe(1);
     expect(platform.store.data.has(StorageKeys.user)).toBe(true);
@@ -100,10 +100,10 @@ describe('AppComponent start-up', () => {
     await app.started;
     platform.network.emit(false);
     platform.network.emit(false);
-    await vi.waitFor(() => expect(presented).toEqual([OfflineModeComponent, OfflineModeComponent]));
+    await vi.waitFor(() => expect(presented).toEqual(['offline-mode', 'offline-mode']));
     platform.network.emit(true);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(roots()).toEqual([TabsComponent]);
+    expect(roots()).toEqual(['page-tabs']);
   });
 
   it('hides the splash screen with a 1000 ms fade 1000 ms after the root is chosen', async () => {
@@ -164,6 +164,6 @@ describe('AppComponent on "unauthorized"', () => {
     bus.publish('unauthorized', rejection);
     await vi.waitFor(() => expect(platform.store.data.has(StorageKeys.user)).toBe(false));
     expect(logout).toHaveBeenCalledTimes(3);
-    expect(roots()).toEqual([TabsComponent, WelcomeComponent]);
+    expect(roots()).toEqual(['page-tabs', 'page-welcome']);
   });
 });

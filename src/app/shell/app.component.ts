@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular';
+import { AfterViewInit, Component, inject, signal, viewChild } from '@angular/core';
+import { IonApp, IonMenu, IonNav } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsPort } from '../platform/analytics.port';
@@ -11,37 +11,44 @@ import { SplashScreenPort } from '../platform/splash-screen.port';
 import { StatusBarPort } from '../platform/status-bar.port';
 import { TrackingConsent } from '../platform/tracking-consent.port';
 import { AuthorizationService } from '../session/authorization.service';
-import { TabsComponent } from '../videos/tabs.component';
+import { UserRecord } from '../session/user-record';
 import { failureText } from './failure-text';
+import { whenIdle } from './idle';
 import { chooseLanguage } from './language';
-import { OfflineModeComponent } from './offline-mode.component';
+import { MenuSideComponent } from './menu-side.component';
 import { RootNavigator } from './root-navigator.service';
-import { WelcomeComponent } from './welcome.component';
+import { ScreenRegistry } from './screen-registry';
 
 const SPLASH_DELAY = 1000;
 const SPLASH_FADE = 1000;
+
+const UNREADABLE = Symbol('unreadable');
+type StoredUser = UserRecord | null | typeof UNREADABLE;
 
 /** The root view: starts the app, picks the root screen and follows the network for the whole run. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  standalone: false,
+  imports: [IonApp, IonMenu, IonNav, MenuSideComponent],
 })
 export class AppComponent implements AfterViewInit {
-  @ViewChild('nav', { static: true }) private nav!: IonNav;
+  private readonly nav = viewChild.required<IonNav>('nav');
 
   private readonly translate = inject(TranslateService);
   private readonly orientation = inject(OrientationLock);
   private readonly auth = inject(AuthorizationService);
   private readonly bus = inject(EventBus);
   private readonly device = inject(DeviceInfo);
-  private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly statusBar = inject(StatusBarPort);
   private readonly splash = inject(SplashScreenPort);
   private readonly consent = inject(TrackingConsent);
   private readonly analytics = inject(AnalyticsPort);
   private readonly network = inject(NetworkPort);
   private readonly root = inject(RootNavigator);
+
+  /** The side menu is built once the first root is on its way and the browser is idle. */
+  readonly menuReady = signal(false);
 
   /** Settles once the network listener is installed. */
   readonly started: Promise<void>;
@@ -52,43 +59,58 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.root.attach(this.nav);
+    this.root.attach(this.nav());
   }
 
   async initializeApp(): Promise<void> {
     void this.statusBar.overlay(true);
     void this.statusBar.setStyle('dark');
 
-    const language = chooseLanguage(await this.device.languageTag());
-    this.translate.use(language).subscribe({ error: () => console.warn(`Translations for ${language} failed to load`) });
+    // The three start-up reads do not depend on each other.
+    const languageTag = this.device.languageTag();
+    const connected = this.isConnected();
+    const storedUser = this.readUser();
+    void languageTag.then((tag) => {
+      const language = chooseLanguage(tag);
+      this.translate.use(language).subscribe({ error: () => console.warn(`Translations for ${language} failed to load`) });
+    });
 
-    if (await this.isConnected()) await this.runAuthFlow();
-    else void this.root.setRoot(OfflineModeComponent);
+    if (await connected) await this.runAuthFlow(storedUser);
+    else void this.root.setRoot('offline-mode');
+    this.afterFirstRoot();
 
     setTimeout(() => void this.splash.hide(SPLASH_FADE), SPLASH_DELAY);
     this.device.ready().then(() => this.orientation.lock('portrait'));
 
+    await languageTag;
     await this.askTrackingConsent();
     await this.network.onChange((status) => this.onNetworkChange(status));
   }
 
-  async runAuthFlow(): Promise<void> {
-    let user;
-    try {
-      user = await this.auth.getUser();
-    } catch (failure) {
+  /** `storedUser` is a read already under way; without it the stored user is read now. */
+  async runAuthFlow(storedUser: Promise<StoredUser> = this.readUser()): Promise<void> {
+    const user = await storedUser;
+    if (user === UNREADABLE) {
       // The device store could not be read: show the way in, but keep whatever it holds.
-      console.warn('The stored user could not be read:', failureText(failure));
-      await this.root.setRoot(WelcomeComponent);
+      await this.root.setRoot('page-welcome');
       return;
     }
     if (user) {
-      await this.root.setRoot(TabsComponent);
+      await this.root.setRoot('page-tabs');
       return;
     }
     // Clears whatever half-written record may be left under the user key.
     void this.auth.logout();
-    await this.root.setRoot(WelcomeComponent);
+    await this.root.setRoot('page-welcome');
+  }
+
+  private async readUser(): Promise<StoredUser> {
+    try {
+      return await this.auth.getUser();
+    } catch (failure) {
+      console.warn('The stored user could not be read:', failureText(failure));
+      return UNREADABLE;
+    }
   }
 
   private onNetworkChange(status: NetworkStatus): void {
@@ -96,12 +118,19 @@ export class AppComponent implements AfterViewInit {
       void this.runAuthFlow();
       return;
     }
-    void this.modals.create({ component: OfflineModeComponent }).then((modal) => modal.present());
+    void this.screens.presentModal('offline-mode');
+  }
+
+  private afterFirstRoot(): void {
+    whenIdle(() => {
+      this.menuReady.set(true);
+      this.screens.preloadWhenIdle();
+    });
   }
 
   private endRejectedSession(): void {
     void this.auth.logout();
-    void this.root.setRoot(WelcomeComponent);
+    void this.root.setRoot('page-welcome');
   }
 
   /** An unreadable status counts as connected: the server's answers then tell the truth. */

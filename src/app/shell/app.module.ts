@@ -1,70 +1,45 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
-import { AgbComponent } from '../legal/agb.component';
-import { ImprintComponent } from '../legal/imprint.component';
-import { PrivacyPolicyComponent } from '../legal/privacy-policy.component';
+import { LEGAL_SCREENS } from '../legal/legal.screens';
 import { providePlatform } from '../platform/platform.providers';
-import { ReminderComponent } from '../profile/reminder.component';
-import { SettingsComponent } from '../profile/settings.component';
-import { LoginComponent } from '../session/login.component';
-import { PasswordRestoreComponent } from '../session/password-restore.component';
-import { RegisterComponent } from '../session/register.component';
-import { TabsComponent } from '../videos/tabs.component';
-import { REWARDS_DECLARATIONS } from '../rewards/rewards.declarations';
-import { VIDEO_LIST_DECLARATIONS } from '../videos/video-list.declarations';
+import { PROFILE_SCREENS } from '../profile/profile.screens';
+import { REWARDS_SCREENS } from '../rewards/rewards.screens';
+import { SESSION_SCREENS } from '../session/session.screens';
+import { VIDEOS_SCREENS } from '../videos/videos.screens';
 import { AppComponent } from './app.component';
 import { AuthInterceptor } from './auth.interceptor';
-import { MenuSideComponent } from './menu-side.component';
-import { MinutesPipe } from './minutes.pipe';
-import { OfflineModeComponent } from './offline-mode.component';
+import { SCREEN_TABLE, ScreenTable } from './screen-table';
+import { SHELL_SCREENS } from './shell.screens';
 import { setCustomTransitions } from './transitions';
-import { TrustPipe } from './trust.pipe';
-import { WelcomeComponent } from './welcome.component';
 
-export const SCREENS = [
-  AppComponent,
-  MenuSideComponent,
-  WelcomeComponent,
-  OfflineModeComponent,
-  LoginComponent,
-  RegisterComponent,
-  PasswordRestoreComponent,
-  TabsComponent,
-  SettingsComponent,
-  ReminderComponent,
-  AgbComponent,
-  PrivacyPolicyComponent,
-  ImprintComponent,
-];
+/** Every screen and modal of the app under its selector, one list per feature folder. */
+export const SCREENS: ScreenTable = {
+  ...SHELL_SCREENS,
+  ...SESSION_SCREENS,
+  ...VIDEOS_SCREENS,
+  ...REWARDS_SCREENS,
+  ...PROFILE_SCREENS,
+  ...LEGAL_SCREENS,
+};
 
-export const PIPES = [TrustPipe, MinutesPipe];
-
-const DECLARATIONS = [...SCREENS, ...VIDEO_LIST_DECLARATIONS, ...REWARDS_DECLARATIONS, ...PIPES];
-
-/** Everything the screens share: toolkit, translations, forms and the app's pipes. */
+/** The one wiring module: toolkit, translations, HTTP layer, device facilities and the screen registry. */
 @NgModule({
-  declarations: DECLARATIONS,
-  imports: [
-    BrowserModule,
-    FormsModule,
-    IonicModule.forRoot(),
-    TranslatePipe,
-  ],
-  exports: [IonicModule, FormsModule, TranslatePipe, ...DECLARATIONS],
+  imports: [BrowserModule, AppComponent],
   providers: [
     provideZoneChangeDetection(),
+    provideIonicAngular(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     ...providePlatform(),
+    { provide: SCREEN_TABLE, useValue: SCREENS },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/standalone';
 
 import { LoadingService } from './loading.service';
 
@@ -10,7 +10,13 @@ function fakeController() {
     create: vi.fn(async ({ duration }: { duration: number }) => {
       let end!: () => void;
       const gone = new Promise<void>((resolve) => (end = resolve));
-      const overlay = { duration, present: async () => undefined, onDidDismiss: () => gone, dismiss: vi.fn(async () => end()), expire: () => end() };
+      const overlay = {
+        duration,
+        present: async () => undefined,
+        onDidDismiss: () => gone,
+        dismiss: vi.fn(async () => end()),
+        expire: () => end(),
+      };
       overlays.push(overlay);
       return overlay;
     }),

@@ -1,59 +1,29 @@
-import { Component, DestroyRef, OnInit, Type, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MenuController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { IonContent, IonIcon, IonItem, IonList, MenuController } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { downloadOutline, shirtOutline } from 'ionicons/icons';
 
-import { AgbComponent } from '../legal/agb.component';
-import { ImprintComponent } from '../legal/imprint.component';
-import { PrivacyPolicyComponent } from '../legal/privacy-policy.component';
 import { BrowserView } from '../platform/browser-view.port';
 import { EventBus } from '../platform/event-bus';
-import { ReminderComponent } from '../profile/reminder.component';
-import { SettingsComponent } from '../profile/settings.component';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
-import { TabIndex, TabSelection } from '../videos/tab-selection.service';
+import { TAB_TARGETS, TabSelection, TabTarget } from '../videos/tab-selection.service';
 import { AppConfig } from './app-config';
+import { SCREEN_TARGETS, ScreenTarget } from './nav-targets';
 import { RootNavigator } from './root-navigator.service';
-import { WelcomeComponent } from './welcome.component';
 
-type MenuTarget =
-  | 'WorkoutComponent'
-  | 'TutorialsComponent'
-  | 'WarmupComponent'
-  | 'CooldownComponent'
-  | 'DownloadsComponent'
-  | 'MY_ACCOUNT'
-  | 'PLANNER'
-  | 'AGB'
-  | 'PRIVACY_POLICY'
-  | 'IMPRINT'
-  | 'LOGOUT';
-
-const TAB_TARGETS: Partial<Record<MenuTarget, TabIndex>> = {
-  WorkoutComponent: TabIndex.Workout,
-  TutorialsComponent: TabIndex.Tutorials,
-  WarmupComponent: TabIndex.Warmup,
-  CooldownComponent: TabIndex.Cooldown,
-  DownloadsComponent: TabIndex.Downloads,
-};
-
-const PUSH_TARGETS: Partial<Record<MenuTarget, Type<unknown>>> = {
-  MY_ACCOUNT: SettingsComponent,
-  PLANNER: ReminderComponent,
-  AGB: AgbComponent,
-  PRIVACY_POLICY: PrivacyPolicyComponent,
-  IMPRINT: ImprintComponent,
-};
+type MenuTarget = TabTarget | ScreenTarget | 'LOGOUT';
 
 /** The side menu: category shortcuts, settings and legal pages, outside pages and logout. */
 @Component({
   selector: 'menu-side-component',
   templateUrl: './menu-side.component.html',
   styleUrl: './menu-side.component.scss',
-  standalone: false,
   // Lays the menu's content out like a page, so it fills the menu and scrolls.
   host: { class: 'ion-page' },
+  imports: [IonContent, IonIcon, IonItem, IonList, TranslatePipe],
 })
 export class MenuSideComponent implements OnInit {
   private readonly auth = inject(AuthorizationService);
@@ -69,6 +39,7 @@ export class MenuSideComponent implements OnInit {
   readonly social = AppConfig.SOCIAL_PAGES;
 
   constructor() {
+    addIcons({ downloadOutline, shirtOutline });
     inject(EventBus)
       .on('isOpen')
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
@@ -82,22 +53,14 @@ export class MenuSideComponent implements OnInit {
 
   async goTo(target: MenuTarget): Promise<void> {
     void this.menu.close();
-    const tab = TAB_TARGETS[target];
-    if (tab !== undefined) {
-      this.tabs.select(tab);
-      return;
-    }
-    const screen = PUSH_TARGETS[target];
-    if (screen) {
-      await this.root.push(screen);
-      return;
-    }
     if (target === 'LOGOUT') await this.logout();
+    else if (Object.hasOwn(TAB_TARGETS, target)) this.tabs.select(TAB_TARGETS[target as TabTarget]);
+    else await this.root.push(SCREEN_TARGETS[target as ScreenTarget]);
   }
 
   async logout(): Promise<void> {
     await this.auth.logout();
-    await this.root.setRoot(WelcomeComponent);
+    await this.root.setRoot('page-welcome');
   }
 
   async goToLink(address: string, translate: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 /** Seconds as whole minutes: 59 → "0 min", 119 → "1 min". A value without leading digits shows nothing. */
-@Pipe({ name: 'minutes', standalone: false })
+@Pipe({ name: 'minutes' })
 export class MinutesPipe implements PipeTransform {
   transform(value: unknown): string {
     const digits = /^\d+/.exec(String(value ?? ''));

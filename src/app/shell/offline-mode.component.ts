@@ -1,7 +1,8 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { NetworkPort } from '../platform/network.port';
-import { DownloadsComponent } from '../videos/downloads.component';
 import { RootNavigator } from './root-navigator.service';
 
 /**
@@ -12,7 +13,7 @@ import { RootNavigator } from './root-navigator.service';
   selector: 'offline-mode',
   templateUrl: './offline-mode.component.html',
   styleUrl: './offline-mode.component.scss',
-  standalone: false,
+  imports: [IonButton, IonContent, IonHeader, IonToolbar, TranslatePipe],
 })
 export class OfflineModeComponent implements OnInit, OnDestroy {
   private readonly network = inject(NetworkPort);
@@ -38,7 +39,7 @@ export class OfflineModeComponent implements OnInit, OnDestroy {
   /** The downloads play without a connection; they take the main stack's root, and a modal closes with that. */
   async goDownloads(): Promise<void> {
     const modal = this.enclosingModal();
-    await this.root.setRoot(DownloadsComponent);
+    await this.root.setRoot('page-downloads');
     await modal?.dismiss();
   }
 

@@ -1,4 +1,6 @@
 import { Directive, ElementRef, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
 /** A screen that stands in until its feature is built: a title and a way back or out. */
 export const PLACEHOLDER_TEMPLATE = `
@@ -18,6 +20,10 @@ export const PLACEHOLDER_TEMPLATE = `
 
 @Directive()
 export abstract class PlaceholderScreen {
+  constructor() {
+    addIcons({ close });
+  }
+
   abstract readonly title: string;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/standalone';
 
 import { RootNavigator } from './root-navigator.service';
+import { provideTestScreens } from './screen-registry.fake';
+import { SCREEN_TABLE } from './screen-table';
 
 class ScreenA {}
 class ScreenB {}
@@ -10,21 +12,29 @@ class ScreenB {}
 function slowNav() {
   const pending: (() => void)[] = [];
   const setRoot = vi.fn(() => new Promise<boolean>((resolve) => pending.push(() => resolve(true))));
-  return { nav: { setRoot, push: vi.fn() } as unknown as IonNav, setRoot, finishAll: () => pending.splice(0).forEach((f) => f()) };
+  return {
+    nav: { setRoot, push: vi.fn() } as unknown as IonNav,
+    setRoot,
+    finishAll: () => pending.splice(0).forEach((f) => f()),
+  };
 }
+
+/** Lets every pending load and replacement step run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('RootNavigator', () => {
   let root: RootNavigator;
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideTestScreens({ 'page-welcome': ScreenA, 'page-login': ScreenB })] });
     root = TestBed.inject(RootNavigator);
   });
 
   it('replaces the stack once for a burst of the same root, even while the first replacement runs', async () => {
     const { nav, setRoot, finishAll } = slowNav();
     root.attach(nav);
-    const burst = [root.setRoot(ScreenA), root.setRoot(ScreenA), root.setRoot(ScreenA)];
-    await Promise.resolve();
+    const burst = [root.setRoot('page-welcome'), root.setRoot('page-welcome'), root.setRoot('page-welcome')];
+    await settle();
     finishAll();
     expect(await Promise.all(burst)).toEqual([true, false, false]);
     expect(setRoot).toHaveBeenCalledTimes(1);
@@ -33,23 +43,42 @@ describe('RootNavigator', () => {
   it('replaces the stack whenever the kind changes, and compares with the latest root only', async () => {
     const { nav, setRoot, finishAll } = slowNav();
     root.attach(nav);
-    const calls = [root.setRoot(ScreenA), root.setRoot(ScreenB), root.setRoot(ScreenA)];
-    await Promise.resolve();
+    const calls = [root.setRoot('page-welcome'), root.setRoot('page-login'), root.setRoot('page-welcome')];
+    await settle();
     finishAll();
-    await Promise.resolve();
+    await settle();
     finishAll();
-    await Promise.resolve();
+    await settle();
     finishAll();
     expect(await Promise.all(calls)).toEqual([true, true, true]);
     expect(setRoot.mock.calls.map((call) => (call as unknown[])[0])).toEqual([ScreenA, ScreenB, ScreenA]);
   });
 
   it('holds a root chosen before the stack exists and applies it once the stack is attached', async () => {
-    const choice = root.setRoot(ScreenA);
-    expect(root.root).toBe(ScreenA);
+    const choice = root.setRoot('page-welcome');
+    expect(root.root).toBe('page-welcome');
     const setRoot = vi.fn(async () => true);
     root.attach({ setRoot } as unknown as IonNav);
     await choice;
     expect(setRoot).toHaveBeenCalledWith(ScreenA, undefined);
+  });
+
+  it('applies replacements in the order asked for, even when a later screen loads first', async () => {
+    let arrive!: () => void;
+    const slowScreen = new Promise<typeof ScreenA>((resolve) => (arrive = () => resolve(ScreenA)));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [{ provide: SCREEN_TABLE, useValue: { 'page-tabs': () => slowScreen, 'page-welcome': () => ScreenB } }],
+    });
+    const ordered = TestBed.inject(RootNavigator);
+    const setRoot = vi.fn(async () => true);
+    ordered.attach({ setRoot } as unknown as IonNav);
+    const calls = [ordered.setRoot('page-tabs'), ordered.setRoot('page-welcome')];
+    await settle();
+    expect(setRoot).not.toHaveBeenCalled();
+    arrive();
+    await Promise.all(calls);
+    expect(setRoot.mock.calls.map((call) => (call as unknown[])[0])).toEqual([ScreenA, ScreenB]);
+    expect(ordered.root).toBe('page-welcome');
   });
 });

@@ -1,4 +1,4 @@
-import { Animation, AnimationBuilder, createAnimation } from '@ionic/angular';
+import { Animation, AnimationBuilder, createAnimation } from '@ionic/angular/standalone';
 
 export type TransitionName =
   | 'ModalEnterDirect'
@@ -36,14 +36,58 @@ const scale = (s: string) => `scale3d(${s}, ${s}, ${s})`;
 const MODAL_TRANSITIONS: [TransitionName, ModalTransition][] = [
   ['ModalEnterDirect', { enter: true, opacity: ['1', '1'], startStyles: { content: { transform: scale('1') }, backdrop: '0.4' } }],
   ['ModalLeaveDirect', { enter: false, startStyles: { content: { opacity: '0' }, backdrop: '0' } }],
-  ['ModalEnterFadeIn', { enter: true, transform: [scale('1'), scale('1')], opacity: ['0', '1'], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
+  [
+    'ModalEnterFadeIn',
+    {
+      enter: true,
+      transform: [scale('1'), scale('1')],
+      opacity: ['0', '1'],
+      backdrop: ENTER_BACKDROP,
+      timing: enterTiming(),
+    },
+  ],
   ['ModalLeaveFadeOut', { enter: false, opacity: ['1', '0'], backdrop: LEAVE_BACKDROP, timing: leaveTiming() }],
   ['ModalEnterZoomIn', { enter: true, transform: [scale('.3'), scale('1')], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
-  ['ModalLeaveZoomIn', { enter: false, transform: [scale('1'), scale('1.3')], opacity: ['1', '0'], backdrop: LEAVE_BACKDROP, timing: leaveTiming() }],
+  [
+    'ModalLeaveZoomIn',
+    {
+      enter: false,
+      transform: [scale('1'), scale('1.3')],
+      opacity: ['1', '0'],
+      backdrop: LEAVE_BACKDROP,
+      timing: leaveTiming(),
+    },
+  ],
   ['ModalEnterZoomOut', { enter: true, transform: [scale('1.3'), scale('1')], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
-  ['ModalLeaveZoomOut', { enter: false, transform: [scale('1'), scale('.3')], opacity: ['1', '0'], backdrop: LEAVE_BACKDROP, timing: leaveTiming() }],
-  ['ModalEnterSlideInRight', { enter: true, opacity: ['1', '1'], transform: ['translateX(100%)', 'translateX(0)'], backdrop: ENTER_BACKDROP, timing: enterTiming('ease-out') }],
-  ['ModalLeaveSlideOutRight', { enter: false, transform: ['translateX(0)', 'translateX(100%)'], backdrop: LEAVE_BACKDROP, timing: leaveTiming('ease-in') }],
+  [
+    'ModalLeaveZoomOut',
+    {
+      enter: false,
+      transform: [scale('1'), scale('.3')],
+      opacity: ['1', '0'],
+      backdrop: LEAVE_BACKDROP,
+      timing: leaveTiming(),
+    },
+  ],
+  [
+    'ModalEnterSlideInRight',
+    {
+      enter: true,
+      opacity: ['1', '1'],
+      transform: ['translateX(100%)', 'translateX(0)'],
+      backdrop: ENTER_BACKDROP,
+      timing: enterTiming('ease-out'),
+    },
+  ],
+  [
+    'ModalLeaveSlideOutRight',
+    {
+      enter: false,
+      transform: ['translateX(0)', 'translateX(100%)'],
+      backdrop: LEAVE_BACKDROP,
+      timing: leaveTiming('ease-in'),
+    },
+  ],
 ];
 
 function modalBuilder(spec: ModalTransition): AnimationBuilder {
@@ -102,8 +146,7 @@ const popoverDirectIn: AnimationBuilder = (baseEl: HTMLElement, opts?: { event?:
     .duration(0);
 };
 
-const popoverDirectOut: AnimationBuilder = (baseEl: HTMLElement): Animation =>
-  createAnimation().addElement(baseEl).duration(0);
+const popoverDirectOut: AnimationBuilder = (baseEl: HTMLElement): Animation => createAnimation().addElement(baseEl).duration(0);
 
 const registry = new Map<TransitionName, AnimationBuilder>();
 

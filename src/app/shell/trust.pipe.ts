@@ -9,7 +9,7 @@ const MEDIA_SCHEMES = new Set(['https:', 'http:', 'blob:', 'capacitor:', 'file:'
  * rewritten by the sanitiser. Only addresses with a media scheme pass; anything else yields no value.
  * "style" takes an address too and gives the background-image style for it.
  */
-@Pipe({ name: 'trust', standalone: false })
+@Pipe({ name: 'trust' })
 export class TrustPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 

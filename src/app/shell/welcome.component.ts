@@ -1,34 +1,34 @@
 import { Component, inject } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { IonButton, IonContent, IonIcon, IonNav, ModalController } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { play } from 'ionicons/icons';
 
-import { LoginComponent } from '../session/login.component';
-import { RegisterComponent } from '../session/register.component';
-import { WrapperPlayerComponent } from '../videos/wrapper-player.component';
 import { AppConfig } from './app-config';
+import { ScreenRegistry } from './screen-registry';
 
 /** First screen of a signed-out user: background video, the welcome video, and the ways in. */
 @Component({
   selector: 'page-welcome',
   templateUrl: './welcome.component.html',
   styleUrl: './welcome.component.scss',
-  standalone: false,
+  imports: [IonButton, IonContent, IonIcon, TranslatePipe],
 })
 export class WelcomeComponent {
+  constructor() {
+    addIcons({ play });
+  }
+
   private readonly nav = inject(IonNav);
-  private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly translate = inject(TranslateService);
 
   goToPage(target: string): void {
-    void this.nav.push(target === 'login' ? LoginComponent : RegisterComponent);
+    void this.screens.push(this.nav, target === 'login' ? 'page-login' : 'page-register');
   }
 
   async playVideoModal(): Promise<void> {
     const address = this.translate.getCurrentLang() === 'de' ? AppConfig.WELCOME_VIDEO.de : AppConfig.WELCOME_VIDEO.en;
-    const modal = await this.modals.create({
-      component: WrapperPlayerComponent,
-      componentProps: { video: { _video_url: address } },
-    });
-    await modal.present();
+    await this.screens.presentModal('wrapper-player', { componentProps: { video: { _video_url: address } } });
   }
 }

@@ -1,7 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { OnboardingService } from '../rewards/onboarding.service';
+import { VideoListComponent } from './video-list.component';
 
 /** Highlights one locked cool-down until the user has tapped a highlighted video once. */
 @Component({
@@ -12,7 +14,7 @@ import { OnboardingService } from '../rewards/onboarding.service';
     [showDuration]="true"
     [onboardingHighlight]="onboardingHighlight"
   ></video-list>`,
-  standalone: false,
+  imports: [VideoListComponent, TranslatePipe],
 })
 export class CooldownComponent implements OnInit {
   private readonly onboarding = inject(OnboardingService);

@@ -1,25 +1,23 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
-import { ReminderComponent } from '../profile/reminder.component';
 import { INITIAL_CREDIT_STATUS } from '../rewards/credit-status';
 import { CreditService } from '../rewards/credit.service';
 import { FakeModalController } from '../rewards/modal-controller.fake';
-import { OnboardingNewFeaturesVideoModalComponent } from '../rewards/onboarding-new-features-video-modal.component';
 import { OnboardingService } from '../rewards/onboarding.service';
 import { TooltipService } from '../rewards/tooltip.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { LoadingService } from '../shell/loading.service';
+import { screenIdOf } from '../shell/screen-registry.fake';
 import { DashboardComponent } from './dashboard.component';
 import { TabIndex, TabSelection } from './tab-selection.service';
-import { WrapperPlayerComponent } from './wrapper-player.component';
 
 const EMAIL = 'a@b.de';
 const flag = (step: string) => `V2_${EMAIL}#${step}`;
@@ -36,11 +34,14 @@ function setUp(configure: (platform: FakePlatform) => void = () => undefined) {
     open: vi.fn(async () => true),
   };
   const loading = {
-    loading: { show: () => calls.push('loading:show'), hide: () => calls.push('loading:hide'), showEndless: () => undefined },
+    loading: {
+      show: () => calls.push('loading:show'),
+      hide: () => calls.push('loading:hide'),
+      showEndless: () => undefined,
+    },
   };
   TestBed.configureTestingModule({
-    declarations: [DashboardComponent],
-    imports: [TranslatePipe],
+    imports: [TranslatePipe, DashboardComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       ...platform.providers(),
@@ -97,17 +98,17 @@ describe('DashboardComponent start-up', () => {
   it('shows the new features to a user new on this device, then the introduction video, and stores the register flag', async () => {
     const { modals, platform } = setUp();
     await render().componentInstance.started;
-    await vi.waitFor(() => expect(modals.open.map((m) => m.options.component)).toEqual([OnboardingNewFeaturesVideoModalComponent]));
+    await vi.waitFor(() => expect(modals.open.map((m) => screenIdOf(m.options.component))).toEqual(['onboarding-new-features-video-modal']));
 
     await modals.open[0].dismiss();
-    await vi.waitFor(() => expect(modals.open.map((m) => m.options.component)).toEqual([WrapperPlayerComponent]));
+    await vi.waitFor(() => expect(modals.open.map((m) => screenIdOf(m.options.component))).toEqual(['wrapper-player']));
     expect(platform.store.data.get(flag('REGISTER_ONBOARDING'))).toBe('true');
   });
 
   it('offers the planner once to a user who has seen the new features', async () => {
     const { modals } = setUp((p) => p.store.data.set(flag('NEW_FEATURE_ONBOARDING'), 'true'));
     await render().componentInstance.started;
-    await vi.waitFor(() => expect(modals.created.map((m) => m.options.component)).toEqual([ReminderComponent]));
+    await vi.waitFor(() => expect(modals.created.map((m) => screenIdOf(m.options.component))).toEqual(['reminder']));
 
     TestBed.resetTestingModule();
     const again = setUp((p) => {

@@ -1,7 +1,9 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, inject, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MenuController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, MenuController } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
 
 import { BrowserView } from '../platform/browser-view.port';
 import { EventBus } from '../platform/event-bus';
@@ -12,14 +14,9 @@ import { AuthorizationService } from '../session/authorization.service';
 import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
 import { DashboardService, drawQuote } from './dashboard.service';
-import { TabIndex, TabSelection } from './tab-selection.service';
+import { TAB_TARGETS, TabIndex, TabSelection, TabTarget } from './tab-selection.service';
 
-export type DashboardScreen =
-  | 'WarmupComponent'
-  | 'WorkoutComponent'
-  | 'CooldownComponent'
-  | 'TutorialsComponent'
-  | 'DownloadsComponent';
+export type DashboardScreen = TabTarget;
 
 interface DashboardTile {
   label: string;
@@ -35,14 +32,6 @@ const TILES: readonly DashboardTile[] = [
   { label: 'DASHBOARD.DOWNLOADS', screen: 'DownloadsComponent', picture: 'assets/imgs2/btnDownloads.jpg' },
 ];
 
-const TILE_TABS: Record<DashboardScreen, TabIndex> = {
-  WarmupComponent: TabIndex.Warmup,
-  WorkoutComponent: TabIndex.Workout,
-  CooldownComponent: TabIndex.Cooldown,
-  TutorialsComponent: TabIndex.Tutorials,
-  DownloadsComponent: TabIndex.Downloads,
-};
-
 const QUOTE_DELAY = 2000;
 const TAB_SWITCH_DELAY = 200;
 
@@ -51,9 +40,13 @@ const TAB_SWITCH_DELAY = 200;
   selector: 'page-dashboard',
   templateUrl: './dashboard.component.html',
   styleUrl: './dashboard.component.scss',
-  standalone: false,
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe],
 })
 export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly loading = inject(LoadingService);
@@ -101,7 +94,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
       this.onboarding.showChooseCoolDownOnboarding.next(false);
       this.onboarding.setOnBoardingValue(OnboardingService.CHOOSE_COOLDOWNS_ONBOARDING, true).catch(() => undefined);
     }
-    this.scheduleTabSwitch(TILE_TABS[screenName]);
+    this.scheduleTabSwitch(TAB_TARGETS[screenName]);
   }
 
   /** Does nothing while no tab container is the root. */

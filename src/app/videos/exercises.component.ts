@@ -1,8 +1,11 @@
 import { Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { VideoListComponent } from './video-list.component';
 
 @Component({
   selector: 'page-exercises',
   template: `<video-list [title]="'EXERCISES.TITLE' | translate" page="exercises" [search]="true" [showLevels]="true"></video-list>`,
-  standalone: false,
+  imports: [VideoListComponent, TranslatePipe],
 })
 export class ExercisesComponent {}

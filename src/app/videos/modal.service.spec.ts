@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { EarnedPointsModalComponent } from '../rewards/earned-points-modal.component';
 import { LevelIncreaseModalComponent } from '../rewards/level-increase-modal.component';
 import { FakeModalController } from '../rewards/modal-controller.fake';
+import { standInFor } from '../shell/screen-registry.fake';
 import { ModalService } from './modal.service';
 import { VideoRecord } from './video-record';
 import { WrapperPlayerComponent } from './wrapper-player.component';
@@ -34,7 +35,7 @@ describe('ModalService level increase', () => {
 
     const [, levelUp, after] = modals.created;
     expect(levelUp.options).toMatchObject({
-      component: LevelIncreaseModalComponent,
+      component: standInFor('level-increase-modal'),
       componentProps: { newLevel: 2, extraBeatpoints: 50 },
     });
     expect(levelUp.presented).toBe(true);
@@ -56,7 +57,7 @@ describe('ModalService earned points', () => {
     const video = { id: 104, post_title: 'Quick Sweat', success_attribute: 'archived' } as VideoRecord;
     const handle = await service.showEarnedPoints(20, 40, video);
     expect(handle).toBe(modals.created[0]);
-    expect(modals.created[0].options).toMatchObject({ component: EarnedPointsModalComponent, componentProps: { beatpoints: 20, experience: 40, video } });
+    expect(modals.created[0].options).toMatchObject({ component: standInFor('earned-points-modal'), componentProps: { beatpoints: 20, experience: 40, video } });
   });
 
   it('never stacks a second earned-points modal, even for two calls made before the first one exists', async () => {
@@ -94,7 +95,7 @@ describe('ModalService player', () => {
     const finish = () => undefined;
     await service.playVideoModalByVideoUrl('https://media.example/intro.mp4', finish);
     expect(modals.created[0].options).toMatchObject({
-      component: WrapperPlayerComponent,
+      component: standInFor('wrapper-player'),
       componentProps: { video: { _video_url: 'https://media.example/intro.mp4' }, finishCallback: finish, isOnboarding: false },
     });
     expect(modals.created[0].options.componentProps?.['video']).not.toHaveProperty('id');

@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
-import { EarnedPointsModalComponent } from '../rewards/earned-points-modal.component';
-import { LevelIncreaseModalComponent } from '../rewards/level-increase-modal.component';
-import { raiseToTopLayer } from '../rewards/top-layer';
+import { ScreenRegistry } from '../shell/screen-registry';
+import { raiseToTopLayer } from '../shell/top-layer';
 import { PlayerParams, PlayerVideo } from './player-params';
 import { VideoRecord } from './video-record';
-import { WrapperPlayerComponent } from './wrapper-player.component';
 
 /** Level 1 is where every user starts; reaching it is no achievement. */
 const FIRST_LEVEL = 1;
@@ -14,7 +11,7 @@ const FIRST_LEVEL = 1;
 /** Opens the player and the reward modals for the services that have no screen of their own. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
 
   /** The earned-points modal from the moment it is asked for until it has gone. */
   private earnedPoints: Promise<HTMLIonModalElement> | null = null;
@@ -26,8 +23,7 @@ export class ModalService {
 
   async playVideoModal(video: PlayerVideo, finishCallback?: () => void, isOnboarding = false): Promise<void> {
     const params: PlayerParams = { video, finishCallback, isOnboarding };
-    const modal = await this.modals.create({ component: WrapperPlayerComponent, componentProps: { ...params } });
-    await modal.present();
+    await this.screens.presentModal('wrapper-player', { componentProps: { ...params } });
   }
 
   /**
@@ -48,8 +44,7 @@ export class ModalService {
 
   async showLevelIncrease(level: number, reward: number | undefined): Promise<void> {
     if (level === FIRST_LEVEL) return;
-    const modal = await this.modals.create({
-      component: LevelIncreaseModalComponent,
+    const modal = await this.screens.createModal('level-increase-modal', {
       componentProps: { newLevel: level, extraBeatpoints: reward },
       cssClass: 'level-up-modal',
     });
@@ -58,16 +53,7 @@ export class ModalService {
     await modal.present();
   }
 
-  private async openEarnedPoints(
-    beatpoints: number,
-    experience: number,
-    video: Partial<VideoRecord> | null,
-  ): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({
-      component: EarnedPointsModalComponent,
-      componentProps: { beatpoints, experience, video },
-    });
-    await modal.present();
-    return modal;
+  private async openEarnedPoints(beatpoints: number, experience: number, video: Partial<VideoRecord> | null): Promise<HTMLIonModalElement> {
+    return this.screens.presentModal('earned-points-modal', { componentProps: { beatpoints, experience, video } });
   }
 }

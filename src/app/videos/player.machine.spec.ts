@@ -1,5 +1,5 @@
-import { ControlsOverlay, PlaybackMachine, PlayerSetting, StepDirection, isPlaying, stepsAtWindowEnd } from './player.machine';
 import { PlayerVideo } from './player-params';
+import { ControlsOverlay, PlaybackMachine, PlayerSetting, StepDirection, isPlaying, stepsAtWindowEnd } from './player.machine';
 
 const MAIN = 'https://media.example/main.mp4';
 const WARM_UP = 'https://media.example/warmup.mp4';

@@ -1,21 +1,13 @@
-import { Type } from '@angular/core';
-
-import { CooldownComponent } from './cooldown.component';
-import { DashboardComponent } from './dashboard.component';
-import { DownloadsComponent } from './downloads.component';
-import { ExercisesComponent } from './exercises.component';
+import { ScreenId } from '../shell/screen-id';
 import { TabIndex } from './tab-selection.service';
-import { TutorialsComponent } from './tutorials.component';
-import { WarmupComponent } from './warmup.component';
-import { WorkoutComponent } from './workout.component';
 
 /** The root screen of each tab's stack. */
-export const TAB_ROOTS: Record<TabIndex, Type<unknown>> = {
-  [TabIndex.Dashboard]: DashboardComponent,
-  [TabIndex.Warmup]: WarmupComponent,
-  [TabIndex.Workout]: WorkoutComponent,
-  [TabIndex.Cooldown]: CooldownComponent,
-  [TabIndex.Tutorials]: TutorialsComponent,
-  [TabIndex.Downloads]: DownloadsComponent,
-  [TabIndex.Exercises]: ExercisesComponent,
+export const TAB_ROOTS: Record<TabIndex, ScreenId> = {
+  [TabIndex.Dashboard]: 'page-dashboard',
+  [TabIndex.Warmup]: 'page-warmup',
+  [TabIndex.Workout]: 'page-workout',
+  [TabIndex.Cooldown]: 'page-cooldown',
+  [TabIndex.Tutorials]: 'page-tutorials',
+  [TabIndex.Downloads]: 'page-downloads',
+  [TabIndex.Exercises]: 'page-exercises',
 };

@@ -11,6 +11,17 @@ export enum TabIndex {
   Exercises = 6,
 }
 
+/** The tab that shows each category screen, under the names the side menu and the dashboard use. */
+export const TAB_TARGETS = {
+  WarmupComponent: TabIndex.Warmup,
+  WorkoutComponent: TabIndex.Workout,
+  CooldownComponent: TabIndex.Cooldown,
+  TutorialsComponent: TabIndex.Tutorials,
+  DownloadsComponent: TabIndex.Downloads,
+} as const satisfies Record<string, TabIndex>;
+
+export type TabTarget = keyof typeof TAB_TARGETS;
+
 interface TabHost {
   select(index: TabIndex): void;
 }

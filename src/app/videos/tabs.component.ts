@@ -1,24 +1,29 @@
 import { Component, Input, OnDestroy, OnInit, Type, inject, signal } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bulb, download, flame, flash, home, water } from 'ionicons/icons';
 
 import { OnboardingService } from '../rewards/onboarding.service';
+import { failureText } from '../shell/failure-text';
+import { ScreenRegistry } from '../shell/screen-registry';
 import { TAB_ROOTS } from './tab-roots';
 import { TabIndex, TabSelection } from './tab-selection.service';
 
 interface Tab {
   index: TabIndex;
-  root: Type<unknown>;
   label: string | null;
   icon: string | null;
 }
 
 const TABS: Tab[] = [
-  { index: TabIndex.Dashboard, root: TAB_ROOTS[TabIndex.Dashboard], label: 'TABS.TABS_DASHBOARD', icon: 'home' },
-  { index: TabIndex.Warmup, root: TAB_ROOTS[TabIndex.Warmup], label: 'TABS.TABS_WARMUP', icon: 'flame' },
-  { index: TabIndex.Workout, root: TAB_ROOTS[TabIndex.Workout], label: 'TABS.TABS_WORKOUT', icon: 'flash' },
-  { index: TabIndex.Cooldown, root: TAB_ROOTS[TabIndex.Cooldown], label: 'TABS.TABS_COOLDOWN', icon: 'water' },
-  { index: TabIndex.Tutorials, root: TAB_ROOTS[TabIndex.Tutorials], label: 'TABS.TABS_TUTORIALS', icon: 'bulb' },
-  { index: TabIndex.Downloads, root: TAB_ROOTS[TabIndex.Downloads], label: 'TABS.TABS_DOWNLOADS', icon: 'download' },
-  { index: TabIndex.Exercises, root: TAB_ROOTS[TabIndex.Exercises], label: null, icon: null },
+  { index: TabIndex.Dashboard, label: 'TABS.TABS_DASHBOARD', icon: 'home' },
+  { index: TabIndex.Warmup, label: 'TABS.TABS_WARMUP', icon: 'flame' },
+  { index: TabIndex.Workout, label: 'TABS.TABS_WORKOUT', icon: 'flash' },
+  { index: TabIndex.Cooldown, label: 'TABS.TABS_COOLDOWN', icon: 'water' },
+  { index: TabIndex.Tutorials, label: 'TABS.TABS_TUTORIALS', icon: 'bulb' },
+  { index: TabIndex.Downloads, label: 'TABS.TABS_DOWNLOADS', icon: 'download' },
+  { index: TabIndex.Exercises, label: null, icon: null },
 ];
 
 /**
@@ -29,11 +34,12 @@ const TABS: Tab[] = [
   selector: 'page-tabs',
   templateUrl: './tabs.component.html',
   styleUrl: './tabs.component.scss',
-  standalone: false,
+  imports: [IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton, TranslatePipe],
 })
 export class TabsComponent implements OnInit, OnDestroy {
   private readonly onboarding = inject(OnboardingService);
   private readonly selection = inject(TabSelection);
+  private readonly screens = inject(ScreenRegistry);
   private unregister: (() => void) | null = null;
 
   /** Nav param: the tab to show first; the dashboard when absent or 0. */
@@ -41,10 +47,16 @@ export class TabsComponent implements OnInit, OnDestroy {
 
   readonly tabs = TABS;
   readonly selected = signal<TabIndex>(TabIndex.Dashboard);
-  readonly opened = signal<ReadonlySet<TabIndex>>(new Set([TabIndex.Dashboard]));
+  /** The root screen of each tab opened so far, once its code has loaded. */
+  readonly opened = signal<ReadonlyMap<TabIndex, Type<unknown>>>(new Map());
+
+  constructor() {
+    addIcons({ bulb, download, flame, flash, home, water });
+  }
 
   ngOnInit(): void {
     this.unregister = this.selection.register(this);
+    this.open(TabIndex.Dashboard);
     if (this.tab && this.tab > 0 && this.tab in TAB_ROOTS) this.select(this.tab as TabIndex);
   }
 
@@ -53,9 +65,17 @@ export class TabsComponent implements OnInit, OnDestroy {
   }
 
   select(index: TabIndex): void {
-    if (!this.opened().has(index)) this.opened.update((open) => new Set(open).add(index));
+    this.open(index);
     this.selected.set(index);
     if (index === TabIndex.Downloads) this.selectDownload();
+  }
+
+  private open(index: TabIndex): void {
+    if (this.opened().has(index)) return;
+    this.screens
+      .load(TAB_ROOTS[index])
+      .then((root) => this.opened.update((open) => new Map(open).set(index, root)))
+      .catch((failure) => console.warn('A tab could not be opened:', failureText(failure)));
   }
 
   selectDownload(): void {

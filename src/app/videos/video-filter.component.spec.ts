@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 import { VideoFilterComponent } from './video-filter.component';
@@ -13,8 +13,7 @@ const VIDEOS = [video('Crunch', 'Beginner'), video('Crunch', 'Expert'), video('P
 
 function setUp() {
   TestBed.configureTestingModule({
-    declarations: [VideoFilterComponent],
-    imports: [IonicModule.forRoot(), TranslatePipe],
+    imports: [TranslatePipe, VideoFilterComponent],
     providers: [provideTranslateService()],
   });
   const fixture = TestBed.createComponent(VideoFilterComponent);

@@ -1,4 +1,8 @@
 import { Component, ElementRef, EventEmitter, Input, OnChanges, Output, SimpleChanges, ViewChild, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, downloadOutline, flash, search, trashOutline } from 'ionicons/icons';
 
 import { FilterButton, FilterSelection, VideoPredicate, buildButtons, selectionOf, toggleButton, videoFilter } from './video-filter.rules';
 import { VideoType } from './video-record';
@@ -8,9 +12,13 @@ import { VideoType } from './video-record';
   selector: 'video-filter',
   templateUrl: './video-filter.component.html',
   styleUrl: './video-filter.component.scss',
-  standalone: false,
+  imports: [IonIcon, TranslatePipe],
 })
 export class VideoFilterComponent implements OnChanges {
+  constructor() {
+    addIcons({ close, downloadOutline, flash, search, trashOutline });
+  }
+
   @Input() videoType: VideoType | null = null;
   /** Receives the predicate at every change of the selection or the text. */
   @Input() pushVideoFunc: ((predicate: VideoPredicate) => void) | null = null;

@@ -1,25 +1,24 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, MenuController } from '@ionic/angular';
+import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
-import { CreditService } from '../rewards/credit.service';
 import { INITIAL_CREDIT_STATUS } from '../rewards/credit-status';
+import { CreditService } from '../rewards/credit.service';
 import { FakeModalController } from '../rewards/modal-controller.fake';
 import { OnboardingService } from '../rewards/onboarding.service';
-import { VideoPreviewLayerModalComponent } from '../rewards/video-preview-layer-modal.component';
 import { LoadingService } from '../shell/loading.service';
 import { MinutesPipe } from '../shell/minutes.pipe';
+import { screenIdOf, standInFor } from '../shell/screen-registry.fake';
 import { TrustPipe } from '../shell/trust.pipe';
 import { HistoryService } from './history.service';
 import { VideoFilterComponent } from './video-filter.component';
 import { VideoListComponent } from './video-list.component';
 import { CatalogueParams, VideoListService } from './video-list.service';
 import { VideoRecord, VideoType } from './video-record';
-import { WrapperPlayerComponent } from './wrapper-player.component';
 
 /** Stands in for the catalogues: every operation returns the one stream the test pushes answers into. */
 class FakeCatalogues {
@@ -56,8 +55,7 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
   const menu = { open: vi.fn(async () => true) };
   const onboarding = { setOnBoardingValue: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
-    declarations: [VideoListComponent, VideoFilterComponent, TrustPipe, MinutesPipe],
-    imports: [IonicModule.forRoot(), TranslatePipe],
+    imports: [TranslatePipe, VideoListComponent, VideoFilterComponent, TrustPipe, MinutesPipe],
     providers: [
       ...platform.providers(),
       provideTranslateService(),
@@ -65,7 +63,10 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
       { provide: VideoListService, useValue: catalogues },
       { provide: MenuController, useValue: menu },
       { provide: LoadingService, useValue: { loading: { show: vi.fn(), hide: vi.fn() } } },
-      { provide: CreditService, useValue: { creditStatusSubject: new BehaviorSubject({ ...INITIAL_CREDIT_STATUS, beatPoints: 42 }) } },
+      {
+        provide: CreditService,
+        useValue: { creditStatusSubject: new BehaviorSubject({ ...INITIAL_CREDIT_STATUS, beatPoints: 42 }) },
+      },
       { provide: OnboardingService, useValue: onboarding },
     ],
   });
@@ -113,7 +114,7 @@ const video = (id: number, fields: Partial<VideoRecord> = {}): VideoRecord =>
 const titles = (element: HTMLElement) => Array.from(element.querySelectorAll('.video-item__title'), (el) => el.textContent);
 
 describe('VideoListComponent loading and drawing', () => {
-  it('loads its page\'s catalogue with an empty object and draws unlocked videos before locked ones', async () => {
+  it("loads its page's catalogue with an empty object and draws unlocked videos before locked ones", async () => {
     const { catalogues, answer, element } = await setUp();
     expect(catalogues.calls).toEqual([['workouts', {}]]);
     await answer([video(1, { unlocked: false }), video(2), video(3, { unlocked: 0 }), video(4, { unlocked: 1 })]);
@@ -127,7 +128,7 @@ describe('VideoListComponent loading and drawing', () => {
     expect(titles(element)).toEqual([]);
   });
 
-  it('renders a title\'s markup through the sanitiser, so a script handler in it never reaches the page', async () => {
+  it("renders a title's markup through the sanitiser, so a script handler in it never reaches the page", async () => {
     const { answer, element } = await setUp();
     await answer([video(1, { post_title: 'Legs <em>on Fire</em><img src="x" onerror="alert(1)">' })]);
     const title = element.querySelector('.video-item__title')!;
@@ -189,7 +190,7 @@ describe('VideoListComponent taps', () => {
     expect(modals.created).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(modals.created[0].options).toMatchObject({
-      component: VideoPreviewLayerModalComponent,
+      component: standInFor('video-preview-layer-modal'),
       componentProps: { video: { id: 1, new: true, state: false, categoryForLabel: 'Workout' }, videotype: 'workouts' },
     });
   });
@@ -199,14 +200,16 @@ describe('VideoListComponent taps', () => {
     await vi.waitFor(() => expect(shownIds()).toEqual([7]));
     list.showVideo(list.videos()[0]);
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
-    expect(modals.created[0].options.component).toBe(WrapperPlayerComponent);
+    expect(screenIdOf(modals.created[0].options.component)).toBe('wrapper-player');
     expect(Object.keys(modals.created[0].options.componentProps ?? {})).toEqual(['video']);
   });
 
   it('publishes "isOpen", then emits its hook, then opens the side menu', async () => {
     const { list, menu } = await setUp();
     const order: string[] = [];
-    TestBed.inject(EventBus).on('isOpen').subscribe(() => order.push('isOpen'));
+    TestBed.inject(EventBus)
+      .on('isOpen')
+      .subscribe(() => order.push('isOpen'));
     list.menuOpenHook.subscribe(() => order.push('hook'));
     menu.open.mockImplementation(async () => (order.push('menu'), true));
     await list.openMenu();

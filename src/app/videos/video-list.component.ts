@@ -1,18 +1,26 @@
-import {
-  Component,
-  DestroyRef,
-  EventEmitter,
-  Input,
-  OnInit,
-  Output,
-  QueryList,
-  Type,
-  ViewChildren,
-  inject,
-  signal,
-} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, QueryList, Type, ViewChildren, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonItemSliding, MenuController, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, close, downloadOutline, flash, lockClosed, menu, timeOutline } from 'ionicons/icons';
 import { BehaviorSubject, Observable, Subject, Subscription, debounceTime } from 'rxjs';
 
 import { EventBus } from '../platform/event-bus';
@@ -20,14 +28,17 @@ import { KeyboardPort } from '../platform/keyboard.port';
 import { NetworkPort } from '../platform/network.port';
 import { CreditService } from '../rewards/credit.service';
 import { OnboardingService } from '../rewards/onboarding.service';
-import { VideoPreviewLayerModalComponent } from '../rewards/video-preview-layer-modal.component';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { LoadingService } from '../shell/loading.service';
+import { MinutesPipe } from '../shell/minutes.pipe';
+import { ScreenId } from '../shell/screen-id';
+import { ScreenRegistry } from '../shell/screen-registry';
+import { TrustPipe } from '../shell/trust.pipe';
 import { DownloadsStore } from './downloads.store';
 import { HistoryService } from './history.service';
+import { VideoFilterComponent } from './video-filter.component';
 import { VideoPredicate, passAll } from './video-filter.rules';
-import { CatalogueParams, VideoListService } from './video-list.service';
 import {
   ListItem,
   NO_HIGHLIGHT,
@@ -39,8 +50,8 @@ import {
   recordOf,
   shownList,
 } from './video-list.rules';
+import { CatalogueParams, VideoListService } from './video-list.service';
 import { VideoRecord, VideoType } from './video-record';
-import { WrapperPlayerComponent } from './wrapper-player.component';
 
 /** The server's search runs once the user has stopped typing for this long. */
 const SEARCH_SETTLE_MS = 1250;
@@ -53,7 +64,26 @@ type CataloguePage = Exclude<VideoType, 'downloads'>;
   selector: 'video-list',
   templateUrl: './video-list.component.html',
   styleUrl: './video-list.component.scss',
-  standalone: false,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonList,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    VideoFilterComponent,
+    NgTemplateOutlet,
+    TranslatePipe,
+    TrustPipe,
+    MinutesPipe,
+  ],
 })
 export class VideoListComponent implements OnInit {
   /** Already translated. */
@@ -77,7 +107,7 @@ export class VideoListComponent implements OnInit {
   private readonly bus = inject(EventBus);
   private readonly keyboard = inject(KeyboardPort);
   private readonly network = inject(NetworkPort);
-  private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -103,10 +133,9 @@ export class VideoListComponent implements OnInit {
   private readonly searchInput = new Subject<string>();
 
   constructor() {
+    addIcons({ checkmark, close, downloadOutline, flash, lockClosed, menu, timeOutline });
     void this.followNetwork();
-    this.searchInput
-      .pipe(debounceTime(SEARCH_SETTLE_MS), takeUntilDestroyed())
-      .subscribe((text) => this.searchByName(text));
+    this.searchInput.pipe(debounceTime(SEARCH_SETTLE_MS), takeUntilDestroyed()).subscribe((text) => this.searchByName(text));
     this.destroyRef.onDestroy(() => this.catalogueSubscription?.unsubscribe());
   }
 
@@ -159,7 +188,7 @@ export class VideoListComponent implements OnInit {
   showVideo(item: ListItem): void {
     const video = recordOf(item);
     if (this.page === 'downloads') {
-      void this.openModal(WrapperPlayerComponent, { video });
+      void this.openModal('wrapper-player', { video });
       return;
     }
     const raised = this.onboardingHighlight.value;
@@ -168,11 +197,9 @@ export class VideoListComponent implements OnInit {
     if (raised) {
       this.onboardingVideoId.set(NO_HIGHLIGHT);
       this.onboardingHighlight.next(false);
-      void this.onboarding
-        .setOnBoardingValue(OnboardingService.CHOOSE_LOCKED_VIDEO_ONBOARDING, true)
-        .catch(() => undefined);
+      void this.onboarding.setOnBoardingValue(OnboardingService.CHOOSE_LOCKED_VIDEO_ONBOARDING, true).catch(() => undefined);
     }
-    setTimeout(() => void this.openModal(VideoPreviewLayerModalComponent, { video, videotype: this.page }), PREVIEW_DELAY_MS);
+    setTimeout(() => void this.openModal('video-preview-layer-modal', { video, videotype: this.page }), PREVIEW_DELAY_MS);
   }
 
   download(_item: ListItem): void {
@@ -256,8 +283,7 @@ export class VideoListComponent implements OnInit {
     }
   }
 
-  private async openModal(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<void> {
-    const modal = await this.modals.create({ component, componentProps });
-    await modal.present();
+  private async openModal(screen: ScreenId, componentProps: Record<string, unknown>): Promise<void> {
+    await this.screens.presentModal(screen, { componentProps });
   }
 }

@@ -8,6 +8,7 @@ import { EarnedPointsModalComponent } from '../rewards/earned-points-modal.compo
 import { FakeModalController } from '../rewards/modal-controller.fake';
 import { OnboardingService } from '../rewards/onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';
+import { screenIdOf } from '../shell/screen-registry.fake';
 import { ModalService } from './modal.service';
 import { VideoListService } from './video-list.service';
 import { TrackedVideo, TrackingResult, VideoTrackingService } from './video-tracking.service';
@@ -21,7 +22,7 @@ function setUp() {
   const platform = new FakePlatform();
   const modals = new FakeModalController();
   const calls: string[] = [];
-  modals.onCreate = (options) => calls.push(options.component === EarnedPointsModalComponent ? 'earnedPoints' : 'modal');
+  modals.onCreate = (options) => calls.push(screenIdOf(options.component) === 'earned-points-modal' ? 'earnedPoints' : 'modal');
   const credit = {
     loadAllDelayed: () => calls.push('creditReload'),
     adjustBeatPointsAtOnce: (amount: number) => calls.push(`beatPoints ${amount}`),

@@ -1,8 +1,11 @@
 import { Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { VideoListComponent } from './video-list.component';
 
 @Component({
   selector: 'page-workout',
   template: `<video-list [title]="'WORKOUTS.TITLE' | translate" page="workouts" [showDuration]="true" [showLevels]="true"></video-list>`,
-  standalone: false,
+  imports: [VideoListComponent, TranslatePipe],
 })
 export class WorkoutComponent {}

@@ -22,8 +22,7 @@ function setUp(video: PlayerVideo) {
   };
   vi.spyOn(platform.orientation, 'lock').mockImplementation(async (orientation) => void log.push(orientation));
   TestBed.configureTestingModule({
-    declarations: [WrapperPlayerComponent, TrustPipe],
-    imports: [TranslatePipe],
+    imports: [TranslatePipe, WrapperPlayerComponent, TrustPipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       ...platform.providers(),

@@ -1,19 +1,17 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, playSkipForward } from 'ionicons/icons';
 
 import { AnalyticsPort } from '../platform/analytics.port';
 import { DeviceInfo } from '../platform/device-info.port';
 import { OrientationLock } from '../platform/orientation.port';
 import { StatusBarPort } from '../platform/status-bar.port';
+import { TrustPipe } from '../shell/trust.pipe';
 import { HistoryService } from './history.service';
 import { PlayerParams, PlayerVideo } from './player-params';
-import {
-  ControlsOverlay,
-  PlaybackMachine,
-  PlayerEffect,
-  STEP_SECONDS,
-  StepDirection,
-  isPlaying,
-} from './player.machine';
+import { ControlsOverlay, PlaybackMachine, PlayerEffect, STEP_SECONDS, StepDirection, isPlaying } from './player.machine';
 import { VideoTrackingService } from './video-tracking.service';
 
 /** The full-screen player, opened as a modal with `PlayerParams`. */
@@ -21,10 +19,14 @@ import { VideoTrackingService } from './video-tracking.service';
   selector: 'wrapper-player',
   templateUrl: './wrapper-player.component.html',
   styleUrl: './wrapper-player.component.scss',
-  standalone: false,
   host: { '(click)': 'showControls()' },
+  imports: [IonButton, IonIcon, TranslatePipe, TrustPipe],
 })
 export class WrapperPlayerComponent implements OnInit, OnDestroy, Partial<PlayerParams> {
+  constructor() {
+    addIcons({ arrowBack, playSkipForward });
+  }
+
   @Input() video?: PlayerVideo;
   @Input() finishCallback?: () => void;
   @Input() isOnboarding?: boolean;

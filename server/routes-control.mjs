@@ -1,4 +1,4 @@
-import { ApiError } from './state.mjs';
+import { ApiError } from './api-error.mjs';
 
 // Control endpoints for tests and manual runs: read the request log, reseed, force answers, patch users.
 
@@ -9,40 +9,40 @@ function requireObject(body) {
   return body;
 }
 
-export const testRoutes = [
-  { method: 'GET', path: '/__test/requests', handle: ({ state, query }) => state.listRequests(query.path) },
+export const controlRoutes = [
+  { method: 'GET', path: '/__test/requests', handle: ({ control, query }) => control.listRequests(query.path) },
   {
     method: 'DELETE',
     path: '/__test/requests',
-    handle: ({ state }) => {
-      state.clearRequests();
+    handle: ({ control }) => {
+      control.clearRequests();
       return { ok: true };
     },
   },
   {
     method: 'POST',
     path: '/__test/reset',
-    handle: ({ state }) => {
-      state.reset();
+    handle: ({ control }) => {
+      control.reset();
       return { ok: true };
     },
   },
-  { method: 'POST', path: '/__test/override', handle: ({ state, body }) => state.addOverride(requireObject(body)) },
+  { method: 'POST', path: '/__test/override', handle: ({ control, body }) => control.addOverride(requireObject(body)) },
   {
     method: 'DELETE',
     path: '/__test/override',
-    handle: ({ state }) => {
-      state.clearOverrides();
+    handle: ({ control }) => {
+      control.clearOverrides();
       return { ok: true };
     },
   },
-  { method: 'GET', path: '/__test/users', handle: ({ state }) => state.users.map((u) => state.describeUser(u)) },
+  { method: 'GET', path: '/__test/users', handle: ({ control }) => control.listUsers() },
   {
     method: 'POST',
     path: '/__test/users',
-    handle: ({ state, body }) => {
+    handle: ({ control, body }) => {
       const { email, ...fields } = requireObject(body);
-      return state.patchUser(email, fields);
+      return control.patchUser(email, fields);
     },
   },
 ];

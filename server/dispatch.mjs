@@ -1,0 +1,128 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ApiError } from './api-error.mjs';
+import {
+  corsHeaders,
+  isLoopback,
+  normalisePath,
+  queryObject,
+  readBody,
+  requestOrigin,
+  sendApiError,
+  sendError,
+  sendJson,
+  splitTarget,
+} from './http-util.mjs';
+import { apiRoutes, areaOf, controlRoutes, findRoute } from './route-table.mjs';
+import { serveFolder } from './static.mjs';
+
+// Hands each request to its part of the server: the test control, the API, the media or the built app.
+
+const MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
+
+function bearerToken(req) {
+  const match = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+  return match ? match[1] : null;
+}
+
+/**
+ * The request handler for a domain and its test control. wwwRoot, when given, is served at / with a
+ * fallback to index.html; quiet keeps the one line per API request off the console.
+ */
+export function createDispatch({ domain, control, wwwRoot = null, quiet = false }) {
+  const log = (req, p, res, started) => {
+    if (!quiet) console.log(`${req.method} ${p} ${res.statusCode} ${Date.now() - started}ms`);
+  };
+
+  async function handleApi(req, res, rawPath, search) {
+    const started = Date.now();
+    const p = normalisePath(rawPath);
+    res.on('finish', () => log(req, p, res, started));
+    let body;
+    try {
+      body = await readBody(req);
+    } catch (err) {
+      sendApiError(res, err);
+      return;
+    }
+    const query = queryObject(search);
+    if (await control.intercept(req, res, { path: rawPath, query, body: body.value })) return;
+
+    const route = findRoute(apiRoutes, req.method, p);
+    if (!route) {
+      sendError(res, 404, 'rest_no_route', 'No route was found matching the URL and request method.');
+      return;
+    }
+    if (body.invalidJson) {
+      sendError(res, 400, 'rest_invalid_json', 'The request body is not valid JSON.');
+      return;
+    }
+    let user = null;
+    if (route.auth) {
+      user = domain.userForBearer(bearerToken(req));
+      if (!user) {
+        sendError(res, 403, 'jwt_auth_invalid_token', 'The token is missing, unknown or no longer valid.');
+        return;
+      }
+    }
+    try {
+      const result = await route.handle({ domain, user, body: body.value, query, origin: requestOrigin(req), req });
+      sendJson(res, 200, result);
+    } catch (err) {
+      sendApiError(res, err);
+    }
+  }
+
+  async function handleControl(req, res, p, search) {
+    // The control surface changes any account; only this machine may reach it.
+    if (!isLoopback(req.socket.remoteAddress)) {
+      sendError(res, 404, 'rest_no_route', 'Not found.');
+      return;
+    }
+    const route = findRoute(controlRoutes, req.method, p);
+    if (!route) {
+      sendError(res, 404, 'test_no_route', 'Unknown control endpoint.');
+      return;
+    }
+    try {
+      const body = await readBody(req);
+      if (body.invalidJson) throw new ApiError(400, 'test_bad_body', 'The request body is not valid JSON.');
+      sendJson(res, 200, await route.handle({ control, body: body.value, query: queryObject(search) }));
+    } catch (err) {
+      sendApiError(res, err);
+    }
+  }
+
+  function handleApp(req, res, rawPath) {
+    if (wwwRoot) {
+      return serveFolder(req, res, { root: wwwRoot, urlPath: rawPath, spaFallback: true, headers: { 'Cache-Control': 'no-cache' } });
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=UTF-8' });
+    res.end('Stand-in API server: the REST API lives under /wp-json/, media under /media/, test control under /__test/.\n');
+  }
+
+  return async function dispatch(req, res) {
+    const { path: rawPath, search } = splitTarget(req.url ?? '/');
+    const p = normalisePath(rawPath);
+    const area = areaOf(p);
+    if (area !== 'app') {
+      for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+    }
+    if (area === 'control') return handleControl(req, res, p, search);
+    if (area === 'api') return handleApi(req, res, rawPath, search);
+    if (area === 'media') {
+      return serveFolder(req, res, {
+        root: MEDIA_DIR,
+        urlPath: rawPath.slice('/media'.length),
+        headers: { 'Cache-Control': 'public, max-age=300' },
+      });
+    }
+    return handleApp(req, res, rawPath);
+  };
+}

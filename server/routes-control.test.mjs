@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { useStandIn } from './api-fixture.mjs';
+
+const { server, api, login } = useStandIn();
+
+describe('test control', () => {
+  it('forces an answer for the given number of times, then answers normally', async () => {
+    const token = await login();
+    await fetch(`${server.url}/__test/override`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: 'wp/v2/users/me', status: 500, body: { code: 'boom' }, times: 2 }),
+    });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await api('GET', 'wp/v2/users/me', { token })).status);
+    assert.deepEqual(statuses, [500, 500, 200]);
+  });
+
+  it('delays the normal answer when only a delay is given', async () => {
+    const token = await login();
+    server.state.addOverride({ path: '/wp-json/sorvanta/ep', delayMs: 250 });
+    const started = Date.now();
+    const res = await api('GET', 'sorvanta/ep', { token });
+    assert.ok(Date.now() - started >= 240);
+    assert.deepEqual(res.body, { points: 650 });
+  });
+
+  it('records API requests with their query and body, and forgets them on reset', async () => {
+    await fetch(`${server.url}/api//user/retrieve_password/?insecure=cool&user_login=demo%40example.com&language=de`);
+    await api('POST', 'jwt-auth/v1/token', { body: { username: 'x@example.com', password: 'y' } });
+    const log = await (await fetch(`${server.url}/__test/requests`)).json();
+    assert.deepEqual(log.map((r) => [r.method, r.path, r.status]), [
+      ['GET', '/api//user/retrieve_password/', 200],
+      ['POST', '/wp-json/jwt-auth/v1/token', 403],
+    ]);
+    assert.deepEqual(log[0].query, { insecure: 'cool', user_login: 'demo@example.com', language: 'de' });
+    assert.equal(log[1].body.username, 'x@example.com');
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    assert.deepEqual(await (await fetch(`${server.url}/__test/requests`)).json(), []);
+  });
+
+  it('patches a user through the control endpoint', async () => {
+    const res = await fetch(`${server.url}/__test/users`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'new@example.com', balance: 40, level: 3 }),
+    });
+    assert.equal(res.status, 200);
+    const token = await login('new@example.com', 'new12345');
+    assert.equal((await api('GET', 'sorvanta/beat-points', { token })).body.points, 40);
+    assert.equal((await api('GET', 'sorvanta/levels', { token })).body.name, 'Level 3');
+  });
+});
+
+describe('override matching', () => {
+  // One override forcing 503 each; the requests list which of them it catches.
+  const cases = [
+    ['a path relative to /wp-json', { path: 'sorvanta/ep' }, [['GET', 'sorvanta/ep', 503], ['GET', 'sorvanta/beat-points', 200]]],
+    ['a path with doubled and trailing slashes', { path: '/wp-json//sorvanta/ep/' }, [['GET', 'sorvanta/ep', 503]]],
+    ['a prefix', { path: 'sorvanta/*' }, [['GET', 'sorvanta/ep', 503], ['GET', 'sorvanta/levels/next', 503], ['GET', 'wp/v2/users/me', 200]]],
+    ['a method in any case', { method: 'post', path: 'wp/v2/workouts' }, [['GET', 'wp/v2/workouts', 404], ['POST', 'wp/v2/workouts', 503]]],
+  ];
+  for (const [name, override, requests] of cases) {
+    it(`matches by ${name}`, async () => {
+      const token = await login();
+      server.state.addOverride({ status: 503, ...override });
+      for (const [method, route, status] of requests) {
+        const res = await api(method, route, { token, body: method === 'GET' ? undefined : {} });
+        assert.equal(res.status, status, `${method} ${route}`);
+        if (status === 503) assert.equal(res.body.code, 'test_override');
+      }
+    });
+  }
+
+  it('lets the newest matching override win', async () => {
+    const token = await login();
+    server.state.addOverride({ path: 'sorvanta/ep', status: 500 });
+    server.state.addOverride({ path: 'sorvanta/*', status: 502 });
+    assert.equal((await api('GET', 'sorvanta/ep', { token })).status, 502);
+  });
+
+  const refused = [
+    [{}, 'test_bad_override'],
+    [{ path: '' }, 'test_bad_override'],
+    [{ path: 'sorvanta/ep', times: 0 }, 'test_bad_override'],
+    [{ path: 'sorvanta/ep', times: 1.5 }, 'test_bad_override'],
+    [['sorvanta/ep'], 'test_bad_body'],
+  ];
+  for (const [body, code] of refused) {
+    it(`refuses the override ${JSON.stringify(body)} with 400 ${code}`, async () => {
+      const res = await fetch(`${server.url}/__test/override`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      assert.equal(res.status, 400);
+      assert.equal((await res.json()).code, code);
+    });
+  }
+});

@@ -1,0 +1,7 @@
+import { ScreenList } from '../shell/screen-table';
+
+export const SESSION_SCREENS = {
+  'page-login': () => import('./login.component').then((m) => m.LoginComponent),
+  'page-register': () => import('./register.component').then((m) => m.RegisterComponent),
+  'password-restore': () => import('./password-restore.component').then((m) => m.PasswordRestoreComponent),
+} satisfies ScreenList;

@@ -1,0 +1,62 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController, ModalOptions } from '@ionic/angular/standalone';
+
+import { whenIdle } from './idle';
+import { ScreenId } from './screen-id';
+import { SCREEN_TABLE } from './screen-table';
+
+/** A navigation stack that screens can be pushed onto: the main stack, a tab's or a modal's. */
+export interface NavStack {
+  push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
+}
+
+export type ScreenModalOptions = Omit<ModalOptions, 'component'>;
+
+/** Opens screens and modals by their selector, loading each one's code on first use. */
+@Injectable({ providedIn: 'root' })
+export class ScreenRegistry {
+  private readonly table = inject(SCREEN_TABLE);
+  private readonly modals = inject(ModalController);
+  private readonly loaded = new Map<ScreenId, Promise<Type<unknown>>>();
+
+  load(id: ScreenId): Promise<Type<unknown>> {
+    let screen = this.loaded.get(id);
+    if (!screen) {
+      const loader = this.table[id];
+      if (!loader) return Promise.reject(new Error(`No screen is registered as ${id}`));
+      screen = Promise.resolve().then(loader);
+      this.loaded.set(id, screen);
+      // A chunk that failed to arrive (a dropped connection) is fetched anew at the next attempt.
+      screen.catch(() => this.loaded.delete(id));
+    }
+    return screen;
+  }
+
+  async push(nav: NavStack, id: ScreenId, params?: Record<string, unknown>): Promise<void> {
+    await nav.push(await this.load(id), params);
+  }
+
+  /** Creates the modal without presenting it, for openers that arrange it first. */
+  async createModal(id: ScreenId, options: ScreenModalOptions = {}): Promise<HTMLIonModalElement> {
+    const component = await this.load(id);
+    return this.modals.create({ ...options, component });
+  }
+
+  async presentModal(id: ScreenId, options: ScreenModalOptions = {}): Promise<HTMLIonModalElement> {
+    const modal = await this.createModal(id, options);
+    await modal.present();
+    return modal;
+  }
+
+  /** Loads every registered screen, one per idle moment, so that a tap never waits for a download. */
+  preloadWhenIdle(): void {
+    const pending = (Object.keys(this.table) as ScreenId[]).filter((id) => !this.loaded.has(id));
+    const next = () => {
+      const id = pending.shift();
+      if (!id) return;
+      this.load(id).catch(() => undefined);
+      whenIdle(next);
+    };
+    whenIdle(next);
+  }
+}
