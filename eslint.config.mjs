@@ -22,6 +22,8 @@ export default defineConfig(
     },
     rules: {
       'import-x/no-cycle': ['error', { maxDepth: Infinity }],
+      // A parameter that a signature needs but the body does not use is named with a leading underscore.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Selectors are fixed kebab-case names without prefix that the app's screen registry addresses.
       '@angular-eslint/component-selector': 'off',
       // Same reason: directive selectors are fixed names that the app's screen registry addresses.

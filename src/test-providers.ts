@@ -4,6 +4,6 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTestScreens } from './app/shell/screen-registry.fake';
 
 /** What every test's module holds, as the app's module does: the toolkit, and stand-ins for the screens. */
-const providers: (Provider | EnvironmentProviders)[] = [provideIonicAngular(), provideTestScreens()];
+const providers: (Provider | EnvironmentProviders)[] = [provideIonicAngular({ useSetInputAPI: true }), provideTestScreens()];
 
 export default providers;

@@ -19,7 +19,9 @@ function render(video: Partial<VideoRecord> | null) {
   translate.setTranslation('en', EN);
   translate.use('en');
   const fixture = TestBed.createComponent(EarnedPointsModalComponent);
-  Object.assign(fixture.componentInstance, { beatpoints: 15, experience: 30, video });
+  fixture.componentRef.setInput('beatpoints', 15);
+  fixture.componentRef.setInput('experience', 30);
+  fixture.componentRef.setInput('video', video);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const line = (selector: string) => root.querySelector(selector)?.textContent?.trim() ?? null;

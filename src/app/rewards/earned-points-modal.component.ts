@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -24,10 +24,10 @@ export function earnedForKey(video: Partial<VideoRecord> | null): string | null 
   imports: [IonContent, RewardModalHeaderComponent, UpperCasePipe, TranslatePipe],
 })
 export class EarnedPointsModalComponent {
-  @Input() beatpoints = 0;
-  @Input() experience = 0;
+  readonly beatpoints = input(0);
+  readonly experience = input(0);
   /** A watch report may carry only part of a record, or none. */
-  @Input() video: Partial<VideoRecord> | null = null;
+  readonly video = input<Partial<VideoRecord> | null>(null);
 
   /** Set by the modal controller when the modal is created. */
   modal?: HTMLIonModalElement;
@@ -35,7 +35,7 @@ export class EarnedPointsModalComponent {
   private readonly tooltips = inject(TooltipService);
 
   get earnedFor(): string | null {
-    return earnedForKey(this.video);
+    return earnedForKey(this.video());
   }
 
   close(): void {

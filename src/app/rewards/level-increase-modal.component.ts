@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -16,8 +16,8 @@ import { TooltipService } from './tooltip.service';
   imports: [IonContent, RewardModalHeaderComponent, TranslatePipe],
 })
 export class LevelIncreaseModalComponent {
-  @Input() newLevel = 0;
-  @Input() extraBeatpoints: number | undefined;
+  readonly newLevel = input(0);
+  readonly extraBeatpoints = input<number>();
 
   /** Set by the modal controller when the modal is created. */
   modal?: HTMLIonModalElement;

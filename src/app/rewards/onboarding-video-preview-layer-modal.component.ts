@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -12,7 +12,7 @@ import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.componen
     <onboarding-sheet-frame>
       <h1 aria-hidden="true"></h1>
       <p class="preview-layer__price">
-        {{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_START' | translate }} {{ beatPoints }}
+        {{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_START' | translate }} {{ beatPoints() }}
         {{ 'ONBOARDING.PREVIEW_LAYER.TEXT_1_END' | translate }}
       </p>
       <p>{{ 'ONBOARDING.PREVIEW_LAYER.TEXT_2' | translate }}</p>
@@ -23,5 +23,5 @@ import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.componen
 })
 export class OnboardingVideoPreviewLayerModalComponent extends OnboardingSheet {
   /** The price of the previewed video, in Zaro Dovide. */
-  @Input() beatPoints = 0;
+  readonly beatPoints = input(0);
 }

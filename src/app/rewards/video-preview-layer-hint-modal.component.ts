@@ -1,4 +1,4 @@
-import { Component, Input, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation, input } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,9 +20,9 @@ export class VideoPreviewLayerHintModalComponent {
   /** The style class the preview gives the notice's modal. */
   static readonly CSS_CLASS = 'video-preview-hint-modal';
 
-  @Input() text1 = '';
-  @Input() text2 = '';
-  @Input() text3 = '';
+  readonly text1 = input('');
+  readonly text2 = input('');
+  readonly text3 = input('');
 
   /** Set by the modal controller when the modal is created. */
   modal?: HTMLIonModalElement;

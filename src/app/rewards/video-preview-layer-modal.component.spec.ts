@@ -116,8 +116,8 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
 
   const fixture = TestBed.createComponent(VideoPreviewLayerModalComponent);
   const preview = fixture.componentInstance;
-  preview.video = video;
-  preview.videotype = videotype;
+  fixture.componentRef.setInput('video', video);
+  fixture.componentRef.setInput('videotype', videotype);
   const ownModal = await modals.create({ component: standInFor('video-preview-layer-modal') });
   await ownModal.present();
   preview.modal = ownModal as unknown as HTMLIonModalElement;
@@ -177,7 +177,7 @@ describe('VideoPreviewLayerModalComponent unlock rule', () => {
     const setup = await setUp();
     const fixture = TestBed.createComponent(VideoPreviewLayerModalComponent);
     vi.spyOn(TestBed.inject(AuthorizationService), 'getUser').mockReturnValue(new Promise(() => undefined));
-    fixture.componentInstance.video = locked();
+    fixture.componentRef.setInput('video', locked());
     fixture.detectChanges();
     await fixture.componentInstance.purchase();
     setup.http.expectNone(PURCHASE);

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ToastController } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -36,8 +36,8 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
     addIcons({ arrowBack, close, flash, timeOutline });
   }
 
-  @Input() video: VideoRecord | null = null;
-  @Input() videotype: VideoType | null = null;
+  readonly video = input<VideoRecord | null>(null);
+  readonly videotype = input<VideoType | null>(null);
 
   /** Set by the modal controller when the modal is created. */
   modal?: HTMLIonModalElement;
@@ -67,7 +67,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
     const list = this.record()?.featured_exercises;
     return Array.isArray(list) ? list : [];
   });
-  readonly clocks = computed(() => previewClocks(this.videotype, videoDuration(this.record() ?? {})));
+  readonly clocks = computed(() => previewClocks(this.videotype(), videoDuration(this.record() ?? {})));
 
   /** From the tap that sent the unlock until its outcome is shown: a second tap sends nothing. */
   private unlocking = false;
@@ -75,12 +75,12 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   private errorToast: Promise<HTMLIonToastElement | null> | null = null;
 
   ngOnInit(): void {
-    const video = this.video;
+    const video = this.video();
     if (!video) return;
     this.record.set(video);
     this.isPurchased.set(isUnlocked(video));
     void this.readUserAtOpening();
-    const labelKey = previewTypeLabelKey(this.videotype);
+    const labelKey = previewTypeLabelKey(this.videotype());
     this.videotypeLabel.set(labelKey ? this.translate.instant(labelKey) : null);
     this.onboarding.showVideoPreviewLayerOnBoardingIfNeeded(video.required_beat_points).catch(() => undefined);
   }

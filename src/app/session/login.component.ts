@@ -11,7 +11,6 @@ import {
   IonNav,
   IonToolbar,
   LoadingController,
-  ModalController,
   ToastController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { EarnedPointsModalComponent } from '../rewards/earned-points-modal.component';
-import { LevelIncreaseModalComponent } from '../rewards/level-increase-modal.component';
 import { FakeModalController } from '../rewards/modal-controller.fake';
 import { standInFor } from '../shell/screen-registry.fake';
 import { ModalService } from './modal.service';
 import { VideoRecord } from './video-record';
-import { WrapperPlayerComponent } from './wrapper-player.component';
 
 function setUp() {
   const modals = new FakeModalController();

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, Type, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, Type, inject, signal, input } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -43,7 +43,7 @@ export class TabsComponent implements OnInit, OnDestroy {
   private unregister: (() => void) | null = null;
 
   /** Nav param: the tab to show first; the dashboard when absent or 0. */
-  @Input() tab: number | null = null;
+  readonly tab = input<number | null>(null);
 
   readonly tabs = TABS;
   readonly selected = signal<TabIndex>(TabIndex.Dashboard);
@@ -57,7 +57,8 @@ export class TabsComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.unregister = this.selection.register(this);
     this.open(TabIndex.Dashboard);
-    if (this.tab && this.tab > 0 && this.tab in TAB_ROOTS) this.select(this.tab as TabIndex);
+    const tab = this.tab();
+    if (tab && tab > 0 && tab in TAB_ROOTS) this.select(tab as TabIndex);
   }
 
   ngOnDestroy(): void {

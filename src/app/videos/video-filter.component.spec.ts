@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 import { VideoFilterComponent } from './video-filter.component';

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, OnChanges, Output, SimpleChanges, ViewChild, signal } from '@angular/core';
+import { Component, ElementRef, OnChanges, SimpleChanges, signal, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -19,15 +19,15 @@ export class VideoFilterComponent implements OnChanges {
     addIcons({ close, downloadOutline, flash, search, trashOutline });
   }
 
-  @Input() videoType: VideoType | null = null;
+  readonly videoType = input<VideoType | null>(null);
   /** Receives the predicate at every change of the selection or the text. */
-  @Input() pushVideoFunc: ((predicate: VideoPredicate) => void) | null = null;
+  readonly pushVideoFunc = input<((predicate: VideoPredicate) => void) | null>(null);
   /** What `pushVideoFunc` is called on. */
-  @Input() pushVideoFuncCtx: unknown = null;
-  @Input() showTrashIcon = false;
-  @Output() readonly openDownloads = new EventEmitter<void>();
+  readonly pushVideoFuncCtx = input<unknown>(null);
+  readonly showTrashIcon = input(false);
+  readonly openDownloads = output<void>();
 
-  @ViewChild('searchField') private searchField?: ElementRef<HTMLInputElement>;
+  private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
 
   readonly filterButtons = signal<FilterButton[]>([]);
   readonly searchTerm = signal('');
@@ -37,7 +37,7 @@ export class VideoFilterComponent implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     const type = changes['videoType'];
     if (type && type.currentValue !== type.previousValue) {
-      this.filterButtons.set(buildButtons(this.videoType));
+      this.filterButtons.set(buildButtons(this.videoType()));
       this.selectFilters = null;
     }
   }
@@ -56,7 +56,7 @@ export class VideoFilterComponent implements OnChanges {
     } else {
       this.searchActive.set(true);
     }
-    this.searchField?.nativeElement.focus();
+    this.searchField()?.nativeElement.focus();
   }
 
   onSearchKey(text: string): void {
@@ -65,6 +65,6 @@ export class VideoFilterComponent implements OnChanges {
   }
 
   private refilter(): void {
-    this.pushVideoFunc?.call(this.pushVideoFuncCtx, videoFilter(this.selectFilters, this.searchTerm()));
+    this.pushVideoFunc()?.call(this.pushVideoFuncCtx(), videoFilter(this.selectFilters, this.searchTerm()));
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, QueryList, Type, ViewChildren, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, input, output, viewChildren } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButton,
@@ -16,7 +16,6 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -87,16 +86,16 @@ type CataloguePage = Exclude<VideoType, 'downloads'>;
 })
 export class VideoListComponent implements OnInit {
   /** Already translated. */
-  @Input() title = '';
-  @Input() page: VideoType = 'workouts';
-  @Input() search = false;
-  @Input() showDuration = false;
-  @Input() showLevels = false;
-  @Input() showCategoryLabel = false;
-  @Input() onboardingHighlight: BehaviorSubject<boolean> = new BehaviorSubject(false);
-  @Output() readonly menuOpenHook = new EventEmitter<void>();
+  readonly title = input('');
+  readonly page = input<VideoType>('workouts');
+  readonly search = input(false);
+  readonly showDuration = input(false);
+  readonly showLevels = input(false);
+  readonly showCategoryLabel = input(false);
+  readonly onboardingHighlight = input<BehaviorSubject<boolean>>(new BehaviorSubject(false));
+  readonly menuOpenHook = output<void>();
 
-  @ViewChildren(IonItemSliding) private slidingItems?: QueryList<IonItemSliding>;
+  private readonly slidingItems = viewChildren(IonItemSliding);
 
   private readonly catalogues = inject(VideoListService);
   private readonly downloads = inject(DownloadsStore);
@@ -141,21 +140,22 @@ export class VideoListComponent implements OnInit {
 
   ngOnInit(): void {
     void this.auth.getUser().then((user) => this.user.set(user));
-    if (this.page === 'downloads') {
+    const page = this.page();
+    if (page === 'downloads') {
       this.getDataByDownloads();
     } else {
       this.followMarks();
       this.getData({});
     }
-    this.videoType.set(this.page);
+    this.videoType.set(page);
   }
 
   getData(params: CatalogueParams): void {
     this.loading.loading.show();
     this.catalogueSubscription?.unsubscribe();
-    this.catalogueSubscription = this.catalogueOf(this.page as CataloguePage, params).subscribe((answer) => {
+    this.catalogueSubscription = this.catalogueOf(this.page() as CataloguePage, params).subscribe((answer) => {
       this.loading.loading.hide();
-      this.answer = prepareCatalogue(answer, this.page);
+      this.answer = prepareCatalogue(answer, this.page());
       this.rejoin();
     });
   }
@@ -173,7 +173,7 @@ export class VideoListComponent implements OnInit {
     this.predicate = predicate;
     const shown = shownList(this.allVideos, predicate);
     this.videos.set(shown);
-    if (this.onboardingHighlight.value) this.onboardingVideoId.set(pickHighlight(shown));
+    if (this.onboardingHighlight().value) this.onboardingVideoId.set(pickHighlight(shown));
   }
 
   onSearchInput(text: string | null | undefined): void {
@@ -187,19 +187,19 @@ export class VideoListComponent implements OnInit {
 
   showVideo(item: ListItem): void {
     const video = recordOf(item);
-    if (this.page === 'downloads') {
+    if (this.page() === 'downloads') {
       void this.openModal('wrapper-player', { video });
       return;
     }
-    const raised = this.onboardingHighlight.value;
+    const raised = this.onboardingHighlight().value;
     const highlighted = this.onboardingVideoId();
     if (raised && highlighted !== NO_HIGHLIGHT && highlighted !== item.video.id) return;
     if (raised) {
       this.onboardingVideoId.set(NO_HIGHLIGHT);
-      this.onboardingHighlight.next(false);
+      this.onboardingHighlight().next(false);
       void this.onboarding.setOnBoardingValue(OnboardingService.CHOOSE_LOCKED_VIDEO_ONBOARDING, true).catch(() => undefined);
     }
-    setTimeout(() => void this.openModal('video-preview-layer-modal', { video, videotype: this.page }), PREVIEW_DELAY_MS);
+    setTimeout(() => void this.openModal('video-preview-layer-modal', { video, videotype: this.page() }), PREVIEW_DELAY_MS);
   }
 
   download(_item: ListItem): void {
@@ -212,7 +212,7 @@ export class VideoListComponent implements OnInit {
 
   openDownloads(): void {
     this.swipeAll = !this.swipeAll;
-    for (const item of this.slidingItems ?? []) {
+    for (const item of this.slidingItems() ?? []) {
       if (this.swipeAll) void item.open('end');
       else void item.close();
     }

@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakePlatform } from '../platform/platform.fakes';
 import { CreditService } from '../rewards/credit.service';
-import { EarnedPointsModalComponent } from '../rewards/earned-points-modal.component';
 import { FakeModalController } from '../rewards/modal-controller.fake';
 import { OnboardingService } from '../rewards/onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';

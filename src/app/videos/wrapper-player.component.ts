@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild, input } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -10,7 +10,7 @@ import { OrientationLock } from '../platform/orientation.port';
 import { StatusBarPort } from '../platform/status-bar.port';
 import { TrustPipe } from '../shell/trust.pipe';
 import { HistoryService } from './history.service';
-import { PlayerParams, PlayerVideo } from './player-params';
+import { PlayerVideo } from './player-params';
 import { ControlsOverlay, PlaybackMachine, PlayerEffect, STEP_SECONDS, StepDirection, isPlaying } from './player.machine';
 import { VideoTrackingService } from './video-tracking.service';
 
@@ -22,14 +22,14 @@ import { VideoTrackingService } from './video-tracking.service';
   host: { '(click)': 'showControls()' },
   imports: [IonButton, IonIcon, TranslatePipe, TrustPipe],
 })
-export class WrapperPlayerComponent implements OnInit, OnDestroy, Partial<PlayerParams> {
+export class WrapperPlayerComponent implements OnInit, OnDestroy {
   constructor() {
     addIcons({ arrowBack, playSkipForward });
   }
 
-  @Input() video?: PlayerVideo;
-  @Input() finishCallback?: () => void;
-  @Input() isOnboarding?: boolean;
+  readonly video = input<PlayerVideo>();
+  readonly finishCallback = input<() => void>();
+  readonly isOnboarding = input<boolean>();
 
   private readonly tracking = inject(VideoTrackingService);
   private readonly history = inject(HistoryService);
@@ -46,9 +46,9 @@ export class WrapperPlayerComponent implements OnInit, OnDestroy, Partial<Player
 
   ngOnInit(): void {
     this.playback = new PlaybackMachine(this.record, {
-      isOnboarding: this.isOnboarding === true,
+      isOnboarding: this.isOnboarding() === true,
       isIos: this.device.isIos(),
-      hasFinishCallback: typeof this.finishCallback === 'function',
+      hasFinishCallback: typeof this.finishCallback() === 'function',
     });
     this.run(this.playback.open());
   }
@@ -59,7 +59,7 @@ export class WrapperPlayerComponent implements OnInit, OnDestroy, Partial<Player
   }
 
   get record(): PlayerVideo {
-    return this.video ?? { _video_url: '' };
+    return this.video() ?? { _video_url: '' };
   }
 
   showControls(): void {
@@ -138,7 +138,7 @@ export class WrapperPlayerComponent implements OnInit, OnDestroy, Partial<Player
       case 'dismiss':
         return this.close();
       case 'finishCallback':
-        return this.finishCallback?.();
+        return this.finishCallback()?.();
     }
   }
 }
