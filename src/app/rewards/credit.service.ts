@@ -1,28 +1,18 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, firstValueFrom, retry } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import { AnalyticsParams, AnalyticsPort } from '../platform/analytics.port';
 import { EventBus } from '../platform/event-bus';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
-import { apiUrl } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
 import { ModalService } from '../videos/modal.service';
 import { CreditStatus, INITIAL_CREDIT_STATUS, LevelInfo, PointsBalance } from './credit-status';
+import { CreditLoadKind, EconomyAnswers, EconomyRequests } from './economy-requests';
 import { isLevelUpToAnnounce, levelNumber, localLevelUp, progressToNextLevel } from './level.rules';
 
-export type CreditLoadKind = 'beatPoints' | 'experience' | 'level' | 'nextLevel';
+export type { CreditLoadKind } from './economy-requests';
 
-const LOAD_PATHS: Record<CreditLoadKind, string> = {
-  beatPoints: 'sorvanta/beat-points',
-  experience: 'sorvanta/ep',
-  level: 'sorvanta/levels',
-  nextLevel: 'sorvanta/levels/next',
-};
-
-/** Four attempts in all, one right after the other. */
-const LOAD_RETRIES = 3;
 const CREDIT_RELOAD_DELAY = 180000;
 const LEVEL_INCREASE_DELAY = 2000;
 
@@ -37,7 +27,7 @@ export class CreditService {
   static readonly LEVEL = 'level';
   static readonly NEXT_LEVEL = 'nextLevel';
 
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(EconomyRequests);
   private readonly modals = inject(ModalService);
   private readonly analytics = inject(AnalyticsPort);
   private readonly auth = inject(AuthorizationService);
@@ -53,6 +43,13 @@ export class CreditService {
   /** The e-mail the status belongs to, null for nobody; undefined until the first load of the run. */
   private statusOwner: string | null | undefined;
   private readonly pendingLevelIncreases = new Set<ReturnType<typeof setTimeout>>();
+  /** How each answer enters the status. */
+  private readonly appliers: { [K in CreditLoadKind]: (answer: EconomyAnswers[K]) => void } = {
+    beatPoints: (balance) => this.updateBeatPoints(balance),
+    experience: (balance) => this.updateExperience(balance),
+    level: (level) => this.updateLevel(level),
+    nextLevel: (level) => this.updateNextLevel(level),
+  };
 
   constructor() {
     inject(EventBus)
@@ -74,7 +71,7 @@ export class CreditService {
     await Promise.all([this.loadBeatPoints(), this.loadExperience(), this.loadLevel(), this.loadNextLevel()]);
   }
 
-  /** Of a burst of calls only the last one loads, 180000 ms after it. */
+  /** Of a burst of calls only the last one loads, CREDIT_RELOAD_DELAY after it. */
   loadAllDelayed(): void {
     this.scheduleCreditReload(++this.delayLoadCounter);
   }
@@ -98,24 +95,9 @@ export class CreditService {
   /** A load that fails four times leaves its fields as they are; the user is told nothing. */
   async loadFromApi(kind: CreditLoadKind): Promise<void> {
     const session = this.session;
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.http.get(apiUrl(LOAD_PATHS[kind])).pipe(retry(LOAD_RETRIES)));
-    } catch (err) {
-      console.warn(`Loading ${kind} failed:`, serverErrorText(err));
-      return;
-    }
-    if (session !== this.session) return;
-    switch (kind) {
-      case 'beatPoints':
-        return this.updateBeatPoints(answer as PointsBalance);
-      case 'experience':
-        return this.updateExperience(answer as PointsBalance);
-      case 'level':
-        return this.updateLevel(answer as LevelInfo);
-      case 'nextLevel':
-        return this.updateNextLevel(answer as LevelInfo);
-    }
+    const answer = await this.requests.fetch(kind);
+    if (answer === undefined || session !== this.session) return;
+    this.apply(kind, answer);
   }
 
   /** A negative amount is a purchase, which its screen reports itself. */
@@ -203,6 +185,10 @@ export class CreditService {
     return user !== null;
   }
 
+  private apply<K extends CreditLoadKind>(kind: K, answer: EconomyAnswers[K]): void {
+    this.appliers[kind](answer);
+  }
+
   private publishWithProgress(fields: Partial<CreditStatus>): void {
     const next = { ...this.creditStatus, ...fields };
     this.calculateProgressToNextLevel(next);
@@ -232,10 +218,4 @@ export class CreditService {
   private logEvent(name: string, params: AnalyticsParams): void {
     this.analytics.logEvent(name, params).catch(() => undefined);
   }
-}
-
-/** The server's own error text when its answer carries one. */
-function serverErrorText(err: unknown): string {
-  const body = err instanceof HttpErrorResponse ? (err.error as { error?: unknown } | null) : null;
-  return typeof body?.error === 'string' ? body.error : 'Server error';
 }

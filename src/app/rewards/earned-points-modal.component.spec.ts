@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-t
 
 import { VideoRecord } from '../videos/video-record';
 import { EarnedPointsModalComponent } from './earned-points-modal.component';
-import { FakeModalController } from './modal-controller.fake';
+import { FakeModalController } from '../shell/modal-controller.fake';
 import { RewardModalHeaderComponent } from './reward-modal-header.component';
 
 const EN = { EARNED_POINTS: { DOING: 'for completing', ARCHIEVED: 'for archieved' } };

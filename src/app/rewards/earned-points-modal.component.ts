@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { VideoRecord } from '../videos/video-record';
 import { RewardModalHeaderComponent } from './reward-modal-header.component';
-import { TooltipService } from './tooltip.service';
+import { TooltipService } from './tooltips/tooltip.service';
 
 /** The line that says what the video was rewarded for, by how far the user has come with it. */
 export function earnedForKey(video: Partial<VideoRecord> | null): string | null {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RewardModalHeaderComponent } from './reward-modal-header.component';
-import { TooltipService } from './tooltip.service';
+import { TooltipService } from './tooltips/tooltip.service';
 
 /**
  * Congratulates on a new level and shows the level's Zaro Dovide reward, which only the economy's

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsPort } from '../platform/analytics.port';
 import { DeviceInfo } from '../platform/device-info.port';
 import { EventBus } from '../platform/event-bus';
+import { followNetwork } from '../platform/network-follow';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
 import { OrientationLock } from '../platform/orientation.port';
 import { SplashScreenPort } from '../platform/splash-screen.port';
@@ -84,7 +85,12 @@ export class AppComponent implements AfterViewInit {
 
     await languageTag;
     await this.askTrackingConsent();
-    await this.network.onChange((status) => this.onNetworkChange(status));
+    const connectedAtStart = await connected;
+    await followNetwork(this.network, (status, initial) => {
+      // The first reading counts only when the connection changed since start-up chose the root.
+      if (initial && status.connected === connectedAtStart) return;
+      this.onNetworkChange(status);
+    }).ready;
   }
 
   /** `storedUser` is a read already under way; without it the stored user is read now. */

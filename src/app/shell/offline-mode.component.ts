@@ -2,6 +2,7 @@ import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core'
 import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { NetworkFollow, followNetwork } from '../platform/network-follow';
 import { NetworkPort } from '../platform/network.port';
 import { RootNavigator } from './root-navigator.service';
 
@@ -19,16 +20,16 @@ export class OfflineModeComponent implements OnInit, OnDestroy {
   private readonly network = inject(NetworkPort);
   private readonly root = inject(RootNavigator);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private removeListener: Promise<() => void> | null = null;
+  private follow: NetworkFollow | null = null;
 
   ngOnInit(): void {
-    this.removeListener = this.network.onChange((status) => {
+    this.follow = followNetwork(this.network, (status) => {
       if (status.connected) void this.close();
     });
   }
 
   ngOnDestroy(): void {
-    void this.removeListener?.then((remove) => remove());
+    this.follow?.stop();
   }
 
   /** A modal dismisses itself; as the root it is replaced by the shell, which follows the same change. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeModalController } from '../rewards/modal-controller.fake';
+import { FakeModalController } from '../shell/modal-controller.fake';
 import { standInFor } from '../shell/screen-registry.fake';
 import { ModalService } from './modal.service';
 import { VideoRecord } from './video-record';

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bulb, download, flame, flash, home, water } from 'ionicons/icons';
 
-import { OnboardingService } from '../rewards/onboarding.service';
+import { OnboardingService } from '../rewards/onboarding/onboarding.service';
 import { failureText } from '../shell/failure-text';
 import { ScreenRegistry } from '../shell/screen-registry';
 import { TAB_ROOTS } from './tab-roots';

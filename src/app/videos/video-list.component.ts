@@ -24,9 +24,10 @@ import { BehaviorSubject, Observable, Subject, Subscription, debounceTime } from
 
 import { EventBus } from '../platform/event-bus';
 import { KeyboardPort } from '../platform/keyboard.port';
+import { followNetwork } from '../platform/network-follow';
 import { NetworkPort } from '../platform/network.port';
 import { CreditService } from '../rewards/credit.service';
-import { OnboardingService } from '../rewards/onboarding.service';
+import { OnboardingService } from '../rewards/onboarding/onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { LoadingService } from '../shell/loading.service';
@@ -133,7 +134,8 @@ export class VideoListComponent implements OnInit {
 
   constructor() {
     addIcons({ checkmark, close, downloadOutline, flash, lockClosed, menu, timeOutline });
-    void this.followNetwork();
+    const follow = followNetwork(this.network, (status) => this.online.set(status.connected));
+    this.destroyRef.onDestroy(follow.stop);
     this.searchInput.pipe(debounceTime(SEARCH_SETTLE_MS), takeUntilDestroyed()).subscribe((text) => this.searchByName(text));
     this.destroyRef.onDestroy(() => this.catalogueSubscription?.unsubscribe());
   }
@@ -265,22 +267,6 @@ export class VideoListComponent implements OnInit {
     if (!this.answer || !this.watched || !this.saved) return;
     this.allVideos = joinMarks(this.answer, this.watched, this.saved);
     this.pushVideos(this.predicate);
-  }
-
-  private async followNetwork(): Promise<void> {
-    let changed = false;
-    const remove = this.network.onChange((status) => {
-      changed = true;
-      this.online.set(status.connected);
-    });
-    this.destroyRef.onDestroy(() => void remove.then((stop) => stop()));
-    try {
-      const status = await this.network.getStatus();
-      // A change reported meanwhile is newer than this reading.
-      if (!changed) this.online.set(status.connected);
-    } catch {
-      // Unknown counts as connected: the server's answers then tell the truth.
-    }
   }
 
   private async openModal(screen: ScreenId, componentProps: Record<string, unknown>): Promise<void> {

@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakePlatform } from '../platform/platform.fakes';
 import { CreditService } from '../rewards/credit.service';
-import { FakeModalController } from '../rewards/modal-controller.fake';
-import { OnboardingService } from '../rewards/onboarding.service';
+import { FakeModalController } from '../shell/modal-controller.fake';
+import { OnboardingService } from '../rewards/onboarding/onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { screenIdOf } from '../shell/screen-registry.fake';
 import { ModalService } from './modal.service';

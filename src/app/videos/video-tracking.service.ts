@@ -3,10 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { CreditService } from '../rewards/credit.service';
-import { OnboardingService } from '../rewards/onboarding.service';
+import { OnboardingService } from '../rewards/onboarding/onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { apiUrl } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
+import { waitUntil } from '../shell/wait-until';
 import { ModalService } from './modal.service';
 import { PlayerVideo, videoDuration } from './player-params';
 import { VideoListService } from './video-list.service';
@@ -22,8 +23,9 @@ export interface TrackingResult {
 export type TrackedVideo = Partial<PlayerVideo>;
 
 const PROGRESS_PATH = 'sorvanta/video-progress';
-const TOKEN_WAITS = 10;
-const TOKEN_WAIT_MS = 1000;
+/** How often a report that needs its start's token looks for it again, and how long it keeps looking. */
+const TOKEN_WAIT_STEP_MS = 1000;
+const TOKEN_WAIT_LIMIT_MS = 10_000;
 
 /** One start request and the token its answer brought. */
 interface WatchStart {
@@ -76,13 +78,13 @@ export class VideoTrackingService {
   }
 
   /**
-   * Counts at least `percent` % of the video as watched. Waits up to ten seconds for the answer of
+   * Counts at least `percent` % of the video as watched. Waits up to `TOKEN_WAIT_LIMIT_MS` for the answer of
    * the start that belongs to this video, and never takes the token of a start made after this call.
    */
   async finishTrackingWithMinimumPercent(video: TrackedVideo, seconds: number, percent: number): Promise<void> {
     const own = this.latestStart;
     if (own === null || !hasId(video) || own.videoId !== video.id) return;
-    await this.waitUntil(() => own.settled, TOKEN_WAITS);
+    await waitUntil(() => own.settled, { stepMs: TOKEN_WAIT_STEP_MS, limitMs: TOKEN_WAIT_LIMIT_MS });
     const minimum = (wholeDuration(video) * percent) / 100;
     await this.sendFinish(video, Math.max(seconds, minimum), own.token);
   }
@@ -140,12 +142,6 @@ export class VideoTrackingService {
     await this.onboarding.showFirstBeatPointsOnBoardingIfNeeded();
   }
 
-  /** Checks before every wait and after the last one. */
-  private async waitUntil(done: () => boolean, times: number): Promise<void> {
-    for (let left = times; !done() && left > 0; left--) {
-      await new Promise((resolve) => setTimeout(resolve, TOKEN_WAIT_MS));
-    }
-  }
 }
 
 function hasId(video: TrackedVideo): boolean {

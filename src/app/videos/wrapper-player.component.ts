@@ -9,9 +9,10 @@ import { DeviceInfo } from '../platform/device-info.port';
 import { OrientationLock } from '../platform/orientation.port';
 import { StatusBarPort } from '../platform/status-bar.port';
 import { TrustPipe } from '../shell/trust.pipe';
+import { ControlsOverlay, STEP_SECONDS, StepDirection } from './controls-overlay';
 import { HistoryService } from './history.service';
+import { PlaybackMachine, PlayerEffect, isPlaying } from './playback.machine';
 import { PlayerVideo } from './player-params';
-import { ControlsOverlay, PlaybackMachine, PlayerEffect, STEP_SECONDS, StepDirection, isPlaying } from './player.machine';
 import { VideoTrackingService } from './video-tracking.service';
 
 /** The full-screen player, opened as a modal with `PlayerParams`. */

@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { FakePlatform } from '../platform/platform.fakes';
-import { StorageKeys } from '../platform/storage-keys';
-import { screenIdOf } from '../shell/screen-registry.fake';
-import { FakeModalController } from './modal-controller.fake';
+import { FakePlatform } from '../../platform/platform.fakes';
+import { StorageKeys } from '../../platform/storage-keys';
+import { screenIdOf } from '../../shell/screen-registry.fake';
+import { FakeModalController } from '../../shell/modal-controller.fake';
 import { OnboardingKey, OnboardingService } from './onboarding.service';
 
 const flag = (email: string, step: OnboardingKey) => `V2_${email}#${step}`;

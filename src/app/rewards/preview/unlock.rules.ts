@@ -1,4 +1,4 @@
-import { VideoRecord } from '../videos/video-record';
+import { VideoRecord } from '../../videos/video-record';
 
 /** The price in Zaro Dovide, or null when the record names none that reads as a number. */
 export function priceOf(video: Pick<VideoRecord, 'required_beat_points'>): number | null {

@@ -3,20 +3,22 @@ import { IonButton } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
-import { AuthorizationService } from '../session/authorization.service';
-import { failureText } from '../shell/failure-text';
-import { LanguageCode } from '../shell/language';
-import { ModalService } from '../videos/modal.service';
-import { VideoListService } from '../videos/video-list.service';
-import { VideoRecord } from '../videos/video-record';
-import { VideoTrackingService } from '../videos/video-tracking.service';
+import { AuthorizationService } from '../../session/authorization.service';
+import { failureText } from '../../shell/failure-text';
+import { LanguageCode } from '../../shell/language';
+import { waitUntil } from '../../shell/wait-until';
+import { ModalService } from '../../videos/modal.service';
+import { VideoListService } from '../../videos/video-list.service';
+import { VideoRecord } from '../../videos/video-record';
+import { VideoTrackingService } from '../../videos/video-tracking.service';
 import { findSuitableVideoByLevel, hasWarmUp, targetLevel } from './first-login.rules';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
-import { pollUntil } from './poll-until';
 import { salutation } from './salutation';
 
 /** The share of the first warm-up video that every way out of this modal reports as watched. */
 const REPORTED_PERCENT = 50;
+/** How often a wait for the onboarding catalogue looks again, and how long it keeps looking. */
+const CATALOGUE_WAIT = { stepMs: 200, limitMs: 8000 };
 
 /**
  * Offers a new user's first workout, matched to the fitness they gave, and reports a half-watched
@@ -110,7 +112,7 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
     this.reportStarted = true;
     this.reportWaiting = true;
     // Not ended by the closing: this wait is the one thing meant to outlive the modal, bounded by the poll limit.
-    await pollUntil(() => this.videosWithWarmup !== null);
+    await waitUntil(() => this.videosWithWarmup !== null, CATALOGUE_WAIT);
     this.reportWaiting = false;
     if (this.destroyed) this.catalogue?.unsubscribe();
     const first = this.videosWithWarmup?.[0];
@@ -120,7 +122,7 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
   private async start(list: () => VideoRecord[] | null): Promise<void> {
     if (this.starting || this.open.signal.aborted) return;
     this.starting = true;
-    const answered = await pollUntil(() => list() !== null, this.open.signal);
+    const answered = await waitUntil(() => list() !== null, { ...CATALOGUE_WAIT, cancel: this.open.signal });
     if (this.open.signal.aborted) return;
     if (!answered) return this.videoNotFound.set(true);
     const target = targetLevel(await this.user);

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { AuthorizationService } from '../session/authorization.service';
-import { UserRecord } from '../session/user-record';
-import { ModalService } from '../videos/modal.service';
-import { VideoListService } from '../videos/video-list.service';
-import { VideoRecord } from '../videos/video-record';
-import { VideoTrackingService } from '../videos/video-tracking.service';
+import { AuthorizationService } from '../../session/authorization.service';
+import { UserRecord } from '../../session/user-record';
+import { ModalService } from '../../videos/modal.service';
+import { VideoListService } from '../../videos/video-list.service';
+import { VideoRecord } from '../../videos/video-record';
+import { VideoTrackingService } from '../../videos/video-tracking.service';
 import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 

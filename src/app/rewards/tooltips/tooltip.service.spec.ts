@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { screenIdOf } from '../shell/screen-registry.fake';
-import { setCustomTransitions, transition } from '../shell/transitions';
-import { ModalService } from '../videos/modal.service';
-import { FakeModalController } from './modal-controller.fake';
+import { screenIdOf } from '../../shell/screen-registry.fake';
+import { setCustomTransitions, transition } from '../../shell/transitions';
+import { ModalService } from '../../videos/modal.service';
+import { FakeModalController } from '../../shell/modal-controller.fake';
 import { TooltipKind, TooltipService } from './tooltip.service';
 
 function setUp() {

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AuthorizationService } from '../session/authorization.service';
+import { AuthorizationService } from '../../session/authorization.service';
 import { OnboardingSheet } from './onboarding-sheet';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 import { salutation } from './salutation';

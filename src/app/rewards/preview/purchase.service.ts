@@ -2,13 +2,13 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AnalyticsPort } from '../platform/analytics.port';
-import { AuthorizationService } from '../session/authorization.service';
-import { apiUrl } from '../shell/app-config';
-import { failureText } from '../shell/failure-text';
-import { VideoListService } from '../videos/video-list.service';
-import { VideoRecord } from '../videos/video-record';
-import { CreditService } from './credit.service';
+import { AnalyticsPort } from '../../platform/analytics.port';
+import { AuthorizationService } from '../../session/authorization.service';
+import { apiUrl } from '../../shell/app-config';
+import { failureText } from '../../shell/failure-text';
+import { VideoListService } from '../../videos/video-list.service';
+import { VideoRecord } from '../../videos/video-record';
+import { CreditService } from '../credit.service';
 import { priceOf } from './unlock.rules';
 
 const PURCHASE_PATH = 'wp/v2/video/purchase';

@@ -2,10 +2,10 @@ import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import de from '../../assets/i18n/de.json';
-import en from '../../assets/i18n/en.json';
-import { AuthorizationService } from '../session/authorization.service';
-import { UserRecord } from '../session/user-record';
+import de from '../../../assets/i18n/de.json';
+import en from '../../../assets/i18n/en.json';
+import { AuthorizationService } from '../../session/authorization.service';
+import { UserRecord } from '../../session/user-record';
 import { OnboardingBuyVideoModalComponent } from './onboarding-buy-video-modal.component';
 import { OnboardingDownloadModalComponent } from './onboarding-download-modal.component';
 import { OnboardingFirstBeatPointsModalComponent } from './onboarding-first-beat-points-modal.component';
