@@ -92,7 +92,7 @@ export class CreditService {
     return this.loadFromApi(CreditService.NEXT_LEVEL);
   }
 
-  /** A load that fails four times leaves its fields as they are; the user is told nothing. */
+  /** A load that fails every try (`LOAD_RETRIES` retries) leaves its fields as they are; the user is told nothing. */
   async loadFromApi(kind: CreditLoadKind): Promise<void> {
     const session = this.session;
     const answer = await this.requests.fetch(kind);

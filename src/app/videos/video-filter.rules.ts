@@ -58,7 +58,7 @@ const GROUPS: Readonly<Record<VideoType, readonly FilterGroup[]>> = {
   downloads: ['levels', 'durations', 'type'],
 };
 
-/** Inclusive bounds in seconds: a workout of 900 s is medium and long, another video of 600 s too. */
+/** Inclusive bounds in seconds, so a duration on a shared bound belongs to both classes. */
 const DURATION_CLASSES: Readonly<Record<'workout' | 'other', Readonly<Record<string, readonly [number, number]>>>> = {
   workout: { short: [0, 479], medium: [480, 900], long: [900, Infinity] },
   other: { short: [0, 419], medium: [420, 600], long: [600, Infinity] },
