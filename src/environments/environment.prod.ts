@@ -4,6 +4,8 @@ const apiHost = 'api.sorvanta.example';
 export const environment = {
   name: 'prod',
   apiUrl: `https://${apiHost}/wp-json/`,
+  /** How long an API request may take before it counts as failed. */
+  requestTimeoutMs: 30_000,
   passwordRecoveryFlag: 'cool',
   welcomeVideo: {
     de: 'https://media.sorvanta.example/welcome/welcome-de.mp4',

@@ -2,6 +2,8 @@
 export const environment = {
   name: 'dev',
   apiUrl: '/wp-json/',
+  /** How long an API request may take before it counts as failed. */
+  requestTimeoutMs: 30_000,
   passwordRecoveryFlag: 'cool',
   welcomeVideo: { de: '/media/welcome-de.mp4', en: '/media/welcome-en.mp4' },
   introVideo: { de: '/media/welcome-de.mp4', en: '/media/welcome-en.mp4' },

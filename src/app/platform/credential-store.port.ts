@@ -12,13 +12,13 @@ const TOKEN_ENTRY = 'session_token';
 
 @Injectable()
 export class SecureCredentialStore extends CredentialStore {
+  /** No entry reads as null; a store that cannot be read rejects, so the two stay apart. */
   async getToken(): Promise<string | null> {
-    try {
-      return (await SecureStoragePlugin.get({ key: TOKEN_ENTRY })).value || null;
-    } catch {
-      // The plugin rejects a read of a missing entry.
-      return null;
-    }
+    // The plugin rejects a read of a missing entry just as it rejects a failed one; asking for the
+    // entry's name first tells the two apart.
+    const { value: entries } = await SecureStoragePlugin.keys();
+    if (!entries.includes(TOKEN_ENTRY)) return null;
+    return (await SecureStoragePlugin.get({ key: TOKEN_ENTRY })).value || null;
   }
 
   async setToken(token: string): Promise<void> {
@@ -36,8 +36,10 @@ export class SecureCredentialStore extends CredentialStore {
 
 export class FakeCredentialStore extends CredentialStore {
   token: string | null = null;
+  failReads = false;
 
   async getToken(): Promise<string | null> {
+    if (this.failReads) throw new Error('credential store unavailable');
     return this.token;
   }
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
-import { AuthorizationService, passwordRecoveryUrl } from './authorization.service';
+import { AuthorizationService, SessionEndedError, passwordRecoveryUrl } from './authorization.service';
 import { NO_TOKEN_ERROR } from './user-record';
 
 function setUp() {
@@ -46,10 +46,20 @@ describe('AuthorizationService storage split', () => {
     ['missing', null],
     ['empty text', ''],
     ['broken JSON', '{"user_email":'],
+    ['tokenless (a restored backup)', '{"user_email":"a@b.de"}'],
   ])('treats a %s "user" entry as signed out', async (_case, text) => {
     const { auth, platform } = setUp();
     if (text !== null) platform.store.data.set(StorageKeys.user, text);
     expect(await auth.getUser()).toBeNull();
+  });
+});
+
+describe('AuthorizationService credential store failure', () => {
+  it('passes a failed read of the credential store on instead of reading it as signed out', async () => {
+    const { auth, platform } = setUp();
+    platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de' }));
+    platform.credentials.failReads = true;
+    await expect(auth.getUser()).rejects.toThrow('credential store unavailable');
   });
 });
 
@@ -136,5 +146,56 @@ describe('AuthorizationService profile requests', () => {
     expect(url).toBe('/api//user/retrieve_password/?insecure=cool&user_login=a%26b%2Bc%20d%40x.de&language=de');
     const query = new URL(url, 'http://host').searchParams;
     expect(query.get('user_login')).toBe('a&b+c d@x.de');
+  });
+});
+
+describe('AuthorizationService sessions', () => {
+  async function signInB(auth: AuthorizationService) {
+    await auth.logout();
+    await auth.setUser({ token: 'tok-b', user_email: 'b@x.de', first_name: 'Bea' });
+  }
+
+  it("drops user A's profile answer that arrives after user B signed in, and fails A's refresh", async () => {
+    const { auth, http, platform } = setUp();
+    await auth.setUser({ token: 'tok-a', user_email: 'a@x.de' });
+    const refresh = auth.refresh();
+    const request = await vi.waitFor(() => http.expectOne('/wp-json/wp/v2/users/me'));
+    await signInB(auth);
+    request.flush({ id: 1, user_email: 'a@x.de', first_name: 'Ann', fitness: 3 });
+    await expect(refresh).rejects.toBeInstanceOf(SessionEndedError);
+    expect(storedJson(platform)).toEqual({ user_email: 'b@x.de', first_name: 'Bea' });
+    expect(platform.credentials.token).toBe('tok-b');
+  });
+
+  it("drops user A's personal-data answer that arrives after user B signed in", async () => {
+    const { auth, http, platform } = setUp();
+    await auth.setUser({ token: 'tok-a', user_email: 'a@x.de' });
+    const update = auth.update({ first_name: 'Ann' });
+    const request = await vi.waitFor(() => http.expectOne('/wp-json/wp/v2/users/meta'));
+    await signInB(auth);
+    request.flush({ first_name: 'Ann' });
+    await expect(update).rejects.toBeInstanceOf(SessionEndedError);
+    expect(storedJson(platform)).toEqual({ user_email: 'b@x.de', first_name: 'Bea' });
+  });
+
+  it('stores nothing of a merge asked for in a session that ended before its turn', async () => {
+    const { auth, platform } = setUp();
+    await auth.setUser({ token: 'tok-a', user_email: 'a@x.de' });
+    const session = auth.session;
+    await signInB(auth);
+    await auth.patchUser({ first_name: 'Ann' }, session);
+    expect(storedJson(platform)).toEqual({ user_email: 'b@x.de', first_name: 'Bea' });
+  });
+
+  it('announces the number of each session as it ends, at logout and at the next sign-in', async () => {
+    const { auth } = setUp();
+    const ended: number[] = [];
+    auth.sessionEnded.subscribe((session) => ended.push(session));
+    const first = auth.session;
+    void auth.logout();
+    const second = auth.session;
+    void auth.setUser({ token: 't', user_email: 'a@b.de' });
+    expect(ended).toEqual([first, second]);
+    expect(auth.isCurrent(second)).toBe(false);
   });
 });

@@ -28,21 +28,44 @@ export class AuthorizationService {
   /** Writes run one at a time in call order; a failed write does not hold up the next. */
   private writes: Promise<unknown> = Promise.resolve();
 
+  /**
+   * The number of the current session. A sign-in and a logout each begin a new one the moment they are
+   * asked for; whatever was sent in an earlier session must not change the current one.
+   */
+  private sessionNumber = 0;
+  private readonly sessionEndedSubject = new Subject<number>();
+  /** The number of each session that ends, as it ends. */
+  readonly sessionEnded: Observable<number> = this.sessionEndedSubject.asObservable();
+
+  get session(): number {
+    return this.sessionNumber;
+  }
+
+  /** True while `session` is still the current one. */
+  isCurrent(session: number): boolean {
+    return session === this.sessionNumber;
+  }
+
   async login(credentials: LoginCredentials): Promise<void> {
     const answer = await firstValueFrom(this.http.post<UserRecord>(apiUrl('jwt-auth/v1/token'), credentials));
     await this.setUser(answer);
   }
 
+  /** Fails with `SessionEndedError` when the session ended before the answer came. */
   async refresh(): Promise<UserRecord> {
+    const session = this.sessionNumber;
     const answer = await firstValueFrom(this.http.get<UserRecord>(apiUrl('wp/v2/users/me')));
-    await this.patchUser(answer);
+    if (!this.isCurrent(session)) throw new SessionEndedError();
+    await this.patchUser(answer, session);
     return answer;
   }
 
   /** Delivers the answer at once; the merge into the stored record follows on its own. */
   async update(fields: Partial<UserRecord>): Promise<UserRecord> {
+    const session = this.sessionNumber;
     const answer = await firstValueFrom(this.http.post<UserRecord>(apiUrl('wp/v2/users/meta'), fields));
-    this.patchUser(answer).catch((err) => console.warn('Profile merge failed:', failureText(err)));
+    if (!this.isCurrent(session)) throw new SessionEndedError();
+    this.patchUser(answer, session).catch((err) => console.warn('Profile merge failed:', failureText(err)));
     return answer;
   }
 
@@ -55,14 +78,18 @@ export class AuthorizationService {
     return this.http.get(passwordRecoveryUrl(login, language));
   }
 
-  patchUser(fields: Partial<UserRecord>): Promise<void> {
+  /** A merge asked for in a session that has ended by its turn stores nothing. */
+  patchUser(fields: Partial<UserRecord>, session = this.sessionNumber): Promise<void> {
     return this.serialised(async () => {
+      if (!this.isCurrent(session)) return;
       const stored = await this.readUser();
       await this.writeUser({ ...(stored ?? {}), ...fields });
     });
   }
 
+  /** Stores the user of a new session. */
   setUser(record: UserRecord): Promise<void> {
+    this.beginSession();
     return this.serialised(() => this.writeUser(record));
   }
 
@@ -71,11 +98,17 @@ export class AuthorizationService {
   }
 
   logout(): Promise<void> {
+    this.beginSession();
     return this.serialised(async () => {
       await this.store.remove(StorageKeys.user);
       await this.credentials.removeToken();
       this.signedOutSubject.next();
     });
+  }
+
+  private beginSession(): void {
+    const ended = this.sessionNumber++;
+    this.sessionEndedSubject.next(ended);
   }
 
   private serialised(write: () => Promise<void>): Promise<void> {
@@ -95,9 +128,11 @@ export class AuthorizationService {
       return null;
     }
     if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
-    // A record written before the token moved to the credential store still carries it inline.
+    // A record written before the token moved to the credential store still carries it inline. A
+    // record whose token is nowhere (a restored backup) cannot sign anything in: it counts as none.
+    // A credential store that fails is another matter, and its failure reaches the caller.
     const token = (await this.credentials.getToken()) ?? record.token;
-    return token ? { ...record, token } : record;
+    return typeof token === 'string' && token !== '' ? { ...record, token } : null;
   }
 
   private async writeUser(record: UserRecord): Promise<void> {
@@ -126,4 +161,12 @@ export function passwordRecoveryUrl(login: string, language: string): string {
     `language=${encodeURIComponent(language)}`,
   ].join('&');
   return `${base}/user/retrieve_password/?${query}`;
+}
+
+/** The answer belongs to a session that ended while it was on its way; it changed nothing. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session ended before the answer came.');
+    this.name = 'SessionEndedError';
+  }
 }

@@ -10,6 +10,8 @@ export class AppConfig {
   /** The difficulty levels of a video; the position in this list is the level's rank. */
   static readonly LEVELS = ['Beginner', 'Advanced', 'Expert'] as const;
   /** The value that the server's password-recovery route expects in its `insecure` query parameter. */
+  /** How long an API request may take before it fails; media transfers have no such limit. */
+  static readonly REQUEST_TIMEOUT_MS = environment.requestTimeoutMs;
   static readonly PASSWORD_RECOVERY_FLAG = environment.passwordRecoveryFlag;
   static readonly WELCOME_VIDEO = environment.welcomeVideo;
   static readonly INTRO_VIDEO = environment.introVideo;
