@@ -1,3 +1,6 @@
+/** The four figures of the economy, each loaded by a request of its own. */
+export type CreditLoadKind = 'beatPoints' | 'experience' | 'level' | 'nextLevel';
+
 /** The signed-in user's economy as the screens show it. Every change publishes a new copy. */
 export interface CreditStatus {
   experience: number;
@@ -16,7 +19,7 @@ export interface CreditStatus {
 export interface LevelInfo {
   name: string;
   requiredExperiencePoints: number;
-  beatPointReward: number;
+  beatPointReward?: number;
 }
 
 /** The answer of the two balance requests. */

@@ -47,7 +47,7 @@ function setUp() {
   });
   const credit = TestBed.inject(CreditService);
   const http = TestBed.inject(HttpTestingController);
-  const answer = (answers: Partial<Record<CreditLoadKind, object>>) => {
+  const answer = (answers: Partial<Record<CreditLoadKind, object | null>>) => {
     for (const [kind, body] of Object.entries(answers)) http.expectOne(PATHS[kind as CreditLoadKind]).flush(body);
   };
   const events = () => platform.analytics.recorded.events;
@@ -64,6 +64,42 @@ async function atLevel3(setup: ReturnType<typeof setUp>) {
 
 describe('CreditService loads', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it('reads figures sent as text as numbers, so spending and gains add up and raise no false level', async () => {
+    const setup = setUp();
+    const loading = setup.credit.loadAll();
+    await settle();
+    setup.answer({
+      beatPoints: { points: '200' },
+      experience: { points: '1300' },
+      level: { name: 'Level 3', requiredExperiencePoints: '1000', beatPointReward: '20' },
+      nextLevel: { name: 'Level 4', requiredExperiencePoints: '2000', beatPointReward: '50' },
+    });
+    await loading;
+    setup.credit.adjustBeatPointsAtOnce(-10);
+    setup.credit.adjustExperienceAtOnce(45);
+    expect(setup.credit.creditStatus).toMatchObject({ beatPoints: 190, experience: 1345, currentLevel: 'Level 3' });
+    expect(setup.credit.creditStatus.progressToNextLevel).toBeCloseTo(34.5);
+    expect(setup.events().map((event) => event.name)).not.toContain('level_up');
+  });
+
+  it('keeps the shown figures for answers that are null, lists or figures that are no numbers', async () => {
+    const setup = setUp();
+    await atLevel3(setup);
+    const before = setup.credit.creditStatus;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loading = setup.credit.loadAll();
+    await settle();
+    setup.answer({ beatPoints: null, experience: { points: 'lots' }, level: [], nextLevel: { name: null, requiredExperiencePoints: {} } });
+    await expect(loading).resolves.toBeUndefined();
+    expect(setup.credit.creditStatus).toMatchObject({
+      beatPoints: before.beatPoints,
+      experience: before.experience,
+      currentLevel: before.currentLevel,
+      nextLevelRequiredExperience: before.nextLevelRequiredExperience,
+    });
+    expect(warn).toHaveBeenCalled();
+  });
 
   it('applies the four answers in whatever order they come without losing a field', async () => {
     const { credit, answer } = setUp();

@@ -7,11 +7,12 @@ import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { failureText } from '../shell/failure-text';
 import { ModalService } from '../videos/modal.service';
-import { CreditStatus, INITIAL_CREDIT_STATUS, LevelInfo, PointsBalance } from './credit-status';
-import { CreditLoadKind, EconomyAnswers, EconomyRequests } from './economy-requests';
+import { CreditLoadKind, CreditStatus, INITIAL_CREDIT_STATUS, LevelInfo, PointsBalance } from './credit-status';
+import { EconomyReadings } from './economy-answers';
+import { EconomyRequests } from './economy-requests';
 import { isLevelUpToAnnounce, levelNumber, localLevelUp, progressToNextLevel } from './level.rules';
 
-export type { CreditLoadKind } from './economy-requests';
+export type { CreditLoadKind } from './credit-status';
 
 const CREDIT_RELOAD_DELAY = 180000;
 const LEVEL_INCREASE_DELAY = 2000;
@@ -44,11 +45,26 @@ export class CreditService {
   private statusOwner: string | null | undefined;
   private readonly pendingLevelIncreases = new Set<ReturnType<typeof setTimeout>>();
   /** How each answer enters the status. */
-  private readonly appliers: { [K in CreditLoadKind]: (answer: EconomyAnswers[K]) => void } = {
-    beatPoints: (balance) => this.updateBeatPoints(balance),
-    experience: (balance) => this.updateExperience(balance),
-    level: (level) => this.updateLevel(level),
-    nextLevel: (level) => this.updateNextLevel(level),
+  /** How each answer enters the status; a figure the answer lacks keeps the one shown. */
+  private readonly appliers: { [K in CreditLoadKind]: (answer: EconomyReadings[K]) => void } = {
+    beatPoints: ({ points }) => {
+      if (points !== undefined) this.updateBeatPoints({ points });
+    },
+    experience: ({ points }) => {
+      if (points !== undefined) this.updateExperience({ points });
+    },
+    level: (level) =>
+      this.updateLevel({
+        name: level.name ?? '',
+        requiredExperiencePoints: level.requiredExperiencePoints ?? this.creditStatus.currentLevelRequiredExperience,
+        beatPointReward: level.beatPointReward,
+      }),
+    nextLevel: (level) =>
+      this.updateNextLevel({
+        name: level.name ?? '',
+        requiredExperiencePoints: level.requiredExperiencePoints ?? this.creditStatus.nextLevelRequiredExperience,
+        beatPointReward: level.beatPointReward,
+      }),
   };
 
   constructor() {
@@ -185,7 +201,7 @@ export class CreditService {
     return user !== null;
   }
 
-  private apply<K extends CreditLoadKind>(kind: K, answer: EconomyAnswers[K]): void {
+  private apply<K extends CreditLoadKind>(kind: K, answer: EconomyReadings[K]): void {
     this.appliers[kind](answer);
   }
 

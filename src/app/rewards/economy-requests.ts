@@ -1,19 +1,12 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, catchError, firstValueFrom, retry } from 'rxjs';
+import { EMPTY, catchError, firstValueFrom, map, retry } from 'rxjs';
 
 import { apiUrl } from '../shell/app-config';
-import { LevelInfo, PointsBalance } from './credit-status';
+import { CreditLoadKind } from './credit-status';
+import { EconomyReadings, readEconomyAnswer } from './economy-answers';
 
-export type CreditLoadKind = 'beatPoints' | 'experience' | 'level' | 'nextLevel';
-
-/** What the server answers for each figure of the economy. */
-export interface EconomyAnswers {
-  beatPoints: PointsBalance;
-  experience: PointsBalance;
-  level: LevelInfo;
-  nextLevel: LevelInfo;
-}
+export type { CreditLoadKind } from './credit-status';
 
 const LOAD_PATHS: Record<CreditLoadKind, string> = {
   beatPoints: 'sorvanta/beat-points',
@@ -31,13 +24,18 @@ export class EconomyRequests {
   private readonly http = inject(HttpClient);
 
   /**
-   * Resolves to the server's answer, or to undefined once the last attempt failed; the failure is
-   * logged and nothing else. The promise settles in the same turn as the answer arrives, so that a
+   * Resolves to what the server's answer says, or to undefined once the last attempt failed or when
+   * the answer is no object at all; the failure is logged and nothing else. The promise settles in the same turn as the answer arrives, so that a
    * caller awaiting it sees the answer as soon as it would have awaiting the request itself.
    */
-  fetch<K extends CreditLoadKind>(kind: K): Promise<EconomyAnswers[K] | undefined> {
-    const answer = this.http.get<EconomyAnswers[K]>(apiUrl(LOAD_PATHS[kind])).pipe(
+  fetch<K extends CreditLoadKind>(kind: K): Promise<EconomyReadings[K] | undefined> {
+    const answer = this.http.get<unknown>(apiUrl(LOAD_PATHS[kind])).pipe(
       retry(LOAD_RETRIES),
+      map((raw) => {
+        const reading = readEconomyAnswer(kind, raw);
+        if (reading === undefined) console.warn(`Loading ${kind} failed: the answer is not an object`);
+        return reading;
+      }),
       catchError((err: unknown) => {
         console.warn(`Loading ${kind} failed:`, serverErrorText(err));
         return EMPTY;

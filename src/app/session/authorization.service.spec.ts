@@ -121,6 +121,18 @@ describe('AuthorizationService analytics', () => {
   });
 });
 
+describe('AuthorizationService analytics at logout', () => {
+  it('forgets the user id and every user property, so the next user is not tied to this one', async () => {
+    const { auth, platform } = setUp();
+    await auth.setUser({ token: 't', user_email: 'a@b.de', fitness: 2, gender: 'female' });
+    await platform.analytics.setUserProperty('beatpoints', '40');
+    await platform.analytics.setUserProperty('level', '3');
+    await auth.logout();
+    expect(platform.analytics.recorded.userId).toBeNull();
+    expect(platform.analytics.recorded.properties).toEqual({ fitness: null, gender: null, beatpoints: null, level: null });
+  });
+});
+
 describe('AuthorizationService profile requests', () => {
   it('refresh merges the users/me answer and keeps the token', async () => {
     const { auth, http, platform } = setUp();

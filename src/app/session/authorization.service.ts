@@ -10,6 +10,9 @@ import { AppConfig, apiUrl } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
 import { LoginCredentials, NO_TOKEN_ERROR, UserRecord, fitnessProperty } from './user-record';
 
+/** The user properties that describe the signed-in user; the economy sets "beatpoints" and "level". */
+const SESSION_USER_PROPERTIES = ['fitness', 'gender', 'beatpoints', 'level'] as const;
+
 /**
  * The only owner of the signed-in user. The record lives under "user" without its token;
  * the token lives in the credential store.
@@ -100,6 +103,8 @@ export class AuthorizationService {
   logout(): Promise<void> {
     this.beginSession();
     return this.serialised(async () => {
+      // The next user's events must not be tied to this one, whatever the removal below does.
+      this.forgetAnalyticsUser();
       await this.store.remove(StorageKeys.user);
       await this.credentials.removeToken();
       this.signedOutSubject.next();
@@ -141,6 +146,12 @@ export class AuthorizationService {
     this.reportToAnalytics(record);
     await this.credentials.setToken(token);
     await this.store.set(StorageKeys.user, JSON.stringify(rest));
+  }
+
+  private forgetAnalyticsUser(): void {
+    const ignore = () => undefined;
+    this.analytics.setUserId(null).catch(ignore);
+    for (const property of SESSION_USER_PROPERTIES) this.analytics.setUserProperty(property, null).catch(ignore);
   }
 
   private reportToAnalytics(record: UserRecord): void {

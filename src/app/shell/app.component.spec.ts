@@ -120,6 +120,22 @@ describe('AppComponent start-up', () => {
   });
 });
 
+describe('AppComponent start-up failures', () => {
+  it('hides the splash screen even when no root screen could be shown', async () => {
+    vi.useFakeTimers();
+    try {
+      const { app, platform } = setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(TestBed.inject(RootNavigator), 'setRoot').mockRejectedValue(new Error('no screen'));
+      await app.started;
+      vi.advanceTimersByTime(1000);
+      expect(platform.splash.hiddenWith).toEqual([1000]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('AppComponent tracking consent', () => {
   it.each([
     { ios: true, osMajor: 14, status: 'notDetermined', answer: 'authorized', requests: 1, enabled: true },
@@ -150,6 +166,23 @@ describe('AppComponent tracking consent', () => {
     answer();
     await app.started;
     expect(platform.network.listenerCount).toBe(1);
+  });
+});
+
+describe('AppComponent connection during the consent prompt', () => {
+  it('leaves the offline root for the welcome screen when the connection came back while the prompt was open', async () => {
+    let answer!: () => void;
+    const { app, platform, roots } = setUp((p) => {
+      p.device.ios = true;
+      p.network.status = { connected: false, connectionType: 'none' };
+      p.consent.request = () => new Promise((resolve) => (answer = () => resolve('denied')));
+    });
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // The change was reported while nobody listened yet.
+    platform.network.status = { connected: true, connectionType: 'wifi' };
+    answer();
+    await app.started;
+    await vi.waitFor(() => expect(roots()).toEqual(['offline-mode', 'page-welcome']));
   });
 });
 

@@ -76,11 +76,17 @@ export class AppComponent implements AfterViewInit {
       this.translate.use(language).subscribe({ error: () => console.warn(`Translations for ${language} failed to load`) });
     });
 
-    if (await connected) await this.runAuthFlow(storedUser);
-    else void this.root.setRoot('offline-mode');
+    try {
+      if (await connected) await this.runAuthFlow(storedUser);
+      else void this.root.setRoot('offline-mode');
+    } catch (failure) {
+      console.error('No root screen could be shown:', failureText(failure));
+    } finally {
+      // The splash screen goes whatever happened: behind it the app could not even show its failure.
+      setTimeout(() => void this.splash.hide(SPLASH_FADE), SPLASH_DELAY);
+    }
     this.afterFirstRoot();
 
-    setTimeout(() => void this.splash.hide(SPLASH_FADE), SPLASH_DELAY);
     this.device.ready().then(() => this.orientation.lock('portrait'));
 
     await languageTag;

@@ -11,6 +11,7 @@ import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { TAB_TARGETS, TabSelection, TabTarget } from '../videos/tab-selection.service';
 import { AppConfig } from './app-config';
+import { failureText } from './failure-text';
 import { SCREEN_TARGETS, ScreenTarget } from './nav-targets';
 import { RootNavigator } from './root-navigator.service';
 
@@ -58,8 +59,13 @@ export class MenuSideComponent implements OnInit {
     else await this.root.push(SCREEN_TARGETS[target as ScreenTarget]);
   }
 
+  /** The way out stays open even when the stored user cannot be removed. */
   async logout(): Promise<void> {
-    await this.auth.logout();
+    try {
+      await this.auth.logout();
+    } catch (failure) {
+      console.warn('The stored user could not be removed:', failureText(failure));
+    }
     await this.root.setRoot('page-welcome');
   }
 

@@ -270,14 +270,36 @@ describe('VideoTrackingService follow-up of a finished report', () => {
     await vi.waitFor(() => expect(setup.modals.open).toHaveLength(1));
   });
 
-  it('stops without any follow-up when the profile refresh fails', async () => {
-    const setup = await signedIn();
+  it('still shows the gains from the stored user when the profile refresh fails', async () => {
+    const setup = setUp();
+    await TestBed.inject(AuthorizationService).setUser({
+      token: 'session',
+      user_email: 'a@b.de',
+      can_gain_beat_points: true,
+      can_gain_experience_points: true,
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await setup.answeredStart(workout, 'tok-7');
     void setup.tracking.finishTracking(workout, 300);
     setup.finishes()[0].flush(result(15));
     (await vi.waitFor(() => setup.http.expectOne(PROFILE))).flush('down', { status: 500, statusText: 'Server Error' });
+    await vi.waitFor(() => expect(setup.calls).toContain('earnedPoints'));
+    expect(setup.calls).toEqual(['creditReload', 'beatPoints 15', 'experience 30', 'catalogues', 'earnedPoints']);
+  });
+
+  it("changes nothing for the next user when a report's answer or its refresh arrives after a logout", async () => {
+    const setup = await signedIn();
+    const auth = TestBed.inject(AuthorizationService);
+    await setup.answeredStart(workout, 'tok-7');
+    void setup.tracking.finishTracking(workout, 300);
+    const finish = setup.finishes()[0];
+    await auth.logout();
+    await auth.setUser({ token: 'other', user_email: 'b@x.de', can_gain_beat_points: true });
+    finish.flush(result(15));
     await new Promise((resolve) => setTimeout(resolve, 10));
+    setup.http.expectNone(PROFILE);
     expect(setup.calls).toEqual([]);
+    expect(setup.tracking.trackingToken).toBeNull();
   });
 
   it('runs no follow-up when the finish itself fails', async () => {

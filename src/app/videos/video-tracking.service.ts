@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CreditService } from '../rewards/credit.service';
 import { OnboardingService } from '../rewards/onboarding/onboarding.service';
-import { AuthorizationService } from '../session/authorization.service';
+import { AuthorizationService, SessionEndedError } from '../session/authorization.service';
 import { apiUrl } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
 import { waitUntil } from '../shell/wait-until';
@@ -51,6 +51,11 @@ export class VideoTrackingService {
   private latestStart: WatchStart | null = null;
   private earnedPointsModalOpen = false;
 
+  constructor() {
+    // A watch token belongs to the user who started the video.
+    this.auth.sessionEnded.subscribe(() => (this.latestStart = null));
+  }
+
   /** Null while the latest start is unanswered, failed, or had no video id. */
   get trackingToken(): string | null {
     return this.latestStart?.token ?? null;
@@ -95,10 +100,20 @@ export class VideoTrackingService {
     await this.finishTracking(video, (wholeDuration(video) * percent) / 100);
   }
 
-  /** Brings the user, the economy and the catalogues up to date and shows what the report earned. */
-  async afterFinishTracking(result: TrackingResult, video: TrackedVideo): Promise<void> {
-    await this.auth.refresh();
+  /**
+   * Brings the user, the economy and the catalogues up to date and shows what the report earned. The
+   * gains are shown from the stored user when the profile refresh fails; nothing happens at all once
+   * the session the report belongs to has ended.
+   */
+  async afterFinishTracking(result: TrackingResult, video: TrackedVideo, session = this.auth.session): Promise<void> {
+    try {
+      await this.auth.refresh();
+    } catch (err) {
+      if (err instanceof SessionEndedError) return;
+      console.warn('Profile refresh after a watch report failed:', failureText(err));
+    }
     const user = await this.auth.getUser();
+    if (!this.auth.isCurrent(session)) return;
     const beatPoints = amount(result?.beatPointsToGain);
     const experience = amount(result?.experiencePointsToGain);
     const mayGainBeatPoints = user?.can_gain_beat_points === true;
@@ -118,6 +133,7 @@ export class VideoTrackingService {
 
   private async sendFinish(video: TrackedVideo, seconds: number, token: string | null): Promise<void> {
     if (token === null) return;
+    const session = this.auth.session;
     const body = { videoId: video.id, progress: Math.round(seconds), token };
     let result: TrackingResult;
     try {
@@ -126,7 +142,8 @@ export class VideoTrackingService {
       console.warn('Watch finish report failed:', failureText(err));
       return;
     }
-    this.afterFinishTracking(result, video).catch((err) => console.warn('Watch report follow-up failed:', failureText(err)));
+    if (!this.auth.isCurrent(session)) return;
+    this.afterFinishTracking(result, video, session).catch((err) => console.warn('Watch report follow-up failed:', failureText(err)));
   }
 
   /** Set before the modal is created, so that a second report arriving meanwhile opens none. */

@@ -1,0 +1,63 @@
+import { CreditLoadKind } from './credit-status';
+
+/** A balance as read from an answer: a figure that is not a number is left out. */
+export interface BalanceReading {
+  points?: number;
+}
+
+/** A level as read from an answer: a figure that is not a number is left out, the name is text. */
+export interface LevelReading {
+  name?: string;
+  requiredExperiencePoints?: number;
+  beatPointReward?: number;
+}
+
+export interface EconomyReadings {
+  beatPoints: BalanceReading;
+  experience: BalanceReading;
+  level: LevelReading;
+  nextLevel: LevelReading;
+}
+
+/** A figure as a number: numbers and numeric text ("200") count, anything else does not. */
+export function readFigure(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const figure = Number(value);
+  return Number.isFinite(figure) ? figure : undefined;
+}
+
+/** A name as text: a number is written out, anything else counts as no name. */
+export function readName(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function withoutGaps<T extends object>(reading: T): T {
+  return Object.fromEntries(Object.entries(reading).filter(([, value]) => value !== undefined)) as T;
+}
+
+const readBalance = (answer: Record<string, unknown>): BalanceReading => withoutGaps({ points: readFigure(answer['points']) });
+
+const readLevel = (answer: Record<string, unknown>): LevelReading =>
+  withoutGaps({
+    name: readName(answer['name']),
+    requiredExperiencePoints: readFigure(answer['requiredExperiencePoints']),
+    beatPointReward: readFigure(answer['beatPointReward']),
+  });
+
+const READERS: { [K in CreditLoadKind]: (answer: Record<string, unknown>) => EconomyReadings[K] } = {
+  beatPoints: readBalance,
+  experience: readBalance,
+  level: readLevel,
+  nextLevel: readLevel,
+};
+
+/** What an answer says of its figure; undefined when the answer is no object at all, a failed load. */
+export function readEconomyAnswer<K extends CreditLoadKind>(kind: K, answer: unknown): EconomyReadings[K] | undefined {
+  return isRecord(answer) ? READERS[kind](answer) : undefined;
+}

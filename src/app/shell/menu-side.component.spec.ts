@@ -1,0 +1,27 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { FakePlatform } from '../platform/platform.fakes';
+import { AuthorizationService } from '../session/authorization.service';
+import { MenuSideComponent } from './menu-side.component';
+import { RootNavigator } from './root-navigator.service';
+
+describe('MenuSideComponent logout', () => {
+  it('reaches the welcome screen even when the stored user cannot be removed', async () => {
+    const platform = new FakePlatform();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers(),
+        provideTranslateService(),
+        { provide: MenuController, useValue: { close: async () => true, swipeGesture: async () => undefined } },
+      ],
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(AuthorizationService), 'logout').mockRejectedValue(new Error('store unavailable'));
+    const setRoot = vi.spyOn(TestBed.inject(RootNavigator), 'setRoot').mockResolvedValue(true);
+    const menu = TestBed.runInInjectionContext(() => new MenuSideComponent());
+    await menu.goTo('LOGOUT');
+    expect(setRoot).toHaveBeenCalledWith('page-welcome');
+  });
+});
