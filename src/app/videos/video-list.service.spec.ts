@@ -1,7 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
 
 import { VideoListService } from './video-list.service';
 import { VideoRecord } from './video-record';
@@ -161,6 +162,37 @@ describe('VideoListService refresh', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(ids(callback.mock.calls[0][0])).toEqual([9]);
     expect(callback.mock.calls[0][1]).toBe(true);
+  });
+
+  it('reads a tutorials answer with malformed records without throwing, and still calls back', () => {
+    const { service, http } = setUp();
+    service.tutorials();
+    http.match(() => true).forEach((r) => r.flush([]));
+    const callback = vi.fn();
+    service.refresh(callback);
+    http.expectOne('/wp-json/wp/v2/specials').flush([
+      { id: 1, tags: false },
+      null,
+      'text',
+      { id: 2, tags: [null, { name: 'Tutorial' }] },
+      { id: 3, tags: 'Tutorial' },
+    ]);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(ids(callback.mock.calls[0][0])).toEqual([2]);
+  });
+
+  it('settles a repeat whose request ended without an answer as failed, so that no caller waits on it', () => {
+    TestBed.configureTestingModule({
+      // Every request is called off before it answers, as at the end of its session.
+      providers: [provideTranslateService(), { provide: HttpClient, useValue: { post: () => EMPTY, get: () => EMPTY } }],
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const service = TestBed.inject(VideoListService);
+    service.workouts();
+    const callback = vi.fn();
+    service.refresh(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0]).toEqual([[], true]);
   });
 
   it('does not let a newer list request be overwritten by a slower repeat of the same catalogue', () => {

@@ -6,7 +6,7 @@ import { Observable, Subject } from 'rxjs';
 import { AppConfig, apiUrl } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
 import { LanguageCode } from '../shell/language';
-import { CatalogueType, VideoRecord } from './video-record';
+import { CatalogueType, VideoRecord, namedItems, videosOf } from './video-record';
 
 /** What a list asks a catalogue for. `language` is accepted but the current language always wins. */
 export interface CatalogueParams {
@@ -23,7 +23,7 @@ const REFRESH_ORDER: readonly CatalogueType[] = ['tutorials', 'workouts', 'warmu
 
 /** Only videos tagged as tutorials belong to the tutorials catalogue of the specials collection. */
 export function tutorialsOnly(videos: VideoRecord[]): VideoRecord[] {
-  return videos.filter((video) => (video.tags ?? []).map((tag) => tag.name).join(';').includes('Tutorial'));
+  return videos.filter((video) => namedItems(video.tags).map((tag) => tag.name).join(';').includes('Tutorial'));
 }
 
 /**
@@ -126,18 +126,33 @@ export class VideoListService {
   private send(key: CatalogueType, hooks?: { answer(videos: VideoRecord[]): void; failure(): void }): void {
     const number = (this.sent.get(key) ?? 0) + 1;
     this.sent.set(key, number);
+    let settled = false;
+    const fail = (err: unknown) => {
+      settled = true;
+      console.warn(`The ${key} catalogue could not be loaded (${failureText(err)}).`);
+      hooks?.failure();
+    };
     this.request(key).subscribe({
       next: (answer) => {
-        const videos = key === 'tutorials' ? tutorialsOnly(listOf(answer)) : listOf(answer);
+        let videos: VideoRecord[];
+        try {
+          videos = key === 'tutorials' ? tutorialsOnly(videosOf(answer)) : videosOf(answer);
+        } catch (err) {
+          // An answer that cannot be read is a failed answer, never one that leaves its caller waiting.
+          fail(err);
+          return;
+        }
+        settled = true;
         hooks?.answer(videos);
         // An answer that overtook this one came from a newer request, so this one is out of date.
         if (number < (this.pushed.get(key) ?? 0)) return;
         this.pushed.set(key, number);
         this.subjects[key].next(videos);
       },
-      error: (err: unknown) => {
-        console.warn(`The ${key} catalogue could not be loaded (${failureText(err)}).`);
-        hooks?.failure();
+      error: fail,
+      // A request ended without an answer (its session ended) has settled too.
+      complete: () => {
+        if (!settled) fail(new Error('no answer'));
       },
     });
   }
@@ -158,9 +173,4 @@ export class VideoListService {
   private language(): LanguageCode {
     return this.translate.getCurrentLang() === 'de' ? 'de' : 'en';
   }
-}
-
-/** An answer that is not a list holds no videos. */
-function listOf(answer: unknown): VideoRecord[] {
-  return Array.isArray(answer) ? (answer as VideoRecord[]) : [];
 }

@@ -58,3 +58,18 @@ export type SavedItems = Record<string, VideoRecord>;
 export function isUnlocked(video: Pick<VideoRecord, 'unlocked'>): boolean {
   return video.unlocked === true || video.unlocked === 1;
 }
+
+/** A catalogue entry that can be read as a record at all; anything else in an answer is skipped. */
+export function isRecordObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The named items of a list field, whatever the server sent in its place (`false`, a text, nothing). */
+export function namedItems(list: unknown): NamedItem[] {
+  return Array.isArray(list) ? list.filter(isRecordObject).map((item) => item as unknown as NamedItem) : [];
+}
+
+/** The videos of a catalogue answer: an answer that is no list holds none, an entry that is no record is left out. */
+export function videosOf(answer: unknown): VideoRecord[] {
+  return Array.isArray(answer) ? answer.filter(isRecordObject).map((video) => video as unknown as VideoRecord) : [];
+}

@@ -1,3 +1,4 @@
+import { VideoRecord } from '../../videos/video-record';
 import { findSuitableVideoByLevel, getFitnessLevelFromVideo, hasWarmUp, targetLevel } from './first-login.rules';
 
 const video = (id: number, ...tags: string[]) => ({ id, tags: tags.map((name) => ({ name })) });
@@ -52,6 +53,12 @@ describe('first-login rules', () => {
     ['a far video when it is the only one', 4, [video(1)], 1],
   ])('picks %s', (_case, target, videos, chosen) => {
     expect(findSuitableVideoByLevel(videos, target)?.id).toBe(chosen);
+  });
+
+  it('skips entries that are no records and reads tags that are no list as none', () => {
+    const videos = [null, 'x', { id: 1, tags: false }, { id: 2, tags: [null, { name: 'Expert' }] }] as unknown as VideoRecord[];
+    expect(findSuitableVideoByLevel(videos, 4)?.id).toBe(2);
+    expect(findSuitableVideoByLevel(videos, 1)?.id).toBe(1);
   });
 
   it('picks nothing from an empty list', () => {

@@ -1,5 +1,5 @@
 import { UserRecord } from '../../session/user-record';
-import { NamedItem, VideoRecord } from '../../videos/video-record';
+import { NamedItem, VideoRecord, isRecordObject, namedItems } from '../../videos/video-record';
 
 /** The tag, compared exactly, that marks the warm-up variant of a first workout. */
 export const WARM_UP_TAG = 'With Warm Up';
@@ -21,7 +21,7 @@ type Tagged = Pick<Partial<VideoRecord>, 'tags'>;
 
 /** The tags of the video whose name is exactly `name` (case counts). */
 export function getVideoTagsByName(video: Tagged, name: string): NamedItem[] {
-  return (video.tags ?? []).filter((tag) => tag?.name === name);
+  return namedItems(video.tags).filter((tag) => tag.name === name);
 }
 
 export function hasWarmUp(video: Tagged): boolean {
@@ -40,11 +40,12 @@ export function targetLevel(user: Pick<UserRecord, 'fitness'> | null): number {
   return typeof level === 'number' && Number.isFinite(level) ? level : UNTAGGED_LEVEL;
 }
 
-/** The nearest level wins; among equally near videos, the earliest in the list. */
+/** The nearest level wins; among equally near videos, the earliest in the list. Entries that are no record are skipped. */
 export function findSuitableVideoByLevel<T extends Tagged>(videos: readonly T[], target: number): T | undefined {
   let best: T | undefined;
   let bestDistance = NO_DISTANCE_YET;
-  for (const video of videos) {
+  for (const video of Array.isArray(videos) ? videos : []) {
+    if (!isRecordObject(video as unknown)) continue;
     const distance = Math.abs(getFitnessLevelFromVideo(video) - target);
     if (distance < bestDistance) {
       best = video;
