@@ -4,8 +4,9 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { FakePlatform } from '../../platform/platform.fakes';
 import { StorageKeys } from '../../platform/storage-keys';
-import { screenIdOf } from '../../shell/screen-registry.fake';
+import { AuthorizationService } from '../../session/authorization.service';
 import { FakeModalController } from '../../shell/modal-controller.fake';
+import { screenIdOf } from '../../shell/screen-registry.fake';
 import { OnboardingKey, OnboardingService } from './onboarding.service';
 
 const flag = (email: string, step: OnboardingKey) => `V2_${email}#${step}`;
@@ -166,5 +167,27 @@ describe('OnboardingService cool-downs highlight', () => {
     onboarding.showChooseCoolDownOnboarding.next(false);
     await onboarding.setInitialShowChooseCoolDownOnboarding();
     expect(onboarding.showChooseCoolDownOnboarding.value).toBe(true);
+  });
+});
+
+describe('OnboardingService sessions', () => {
+  it('neither shows nor marks a step whose session ended while its flag was read', async () => {
+    const { onboarding, platform, components } = setUp((p) => signIn(p, 'a@b.de'));
+    const auth = TestBed.inject(AuthorizationService);
+    let release!: () => void;
+    const read = platform.store.get.bind(platform.store);
+    vi.spyOn(platform.store, 'get').mockImplementationOnce(async (key) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return read(key);
+    });
+    const step = onboarding.showDownloadOnBoardingIfNeeded();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await auth.logout();
+    await auth.setUser({ token: 'b', user_email: 'b@x.de' });
+    release();
+    await step;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(components()).toEqual([]);
+    expect(platform.store.data.has(flag('b@x.de', 'DOWNLOAD_ONBOARDING'))).toBe(false);
   });
 });

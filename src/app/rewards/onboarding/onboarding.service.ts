@@ -98,9 +98,16 @@ export class OnboardingService {
     return this.startOnboarding(OnboardingService.REMINDER_ONBOARDING, () => this.openModal('reminder', {}, afterClose), ifAlreadyDone);
   }
 
-  /** Settles once `show` or `ifAlreadyDone` has been called; it does not wait for the modal to close. */
+  /**
+   * Settles once `show` or `ifAlreadyDone` has been called; it does not wait for the modal to close.
+   * A step of a session that ends on the way stops where it is: the next user neither sees it nor
+   * has it marked as seen.
+   */
   async startOnboarding(step: OnboardingKey, show: () => Promise<unknown>, ifAlreadyDone?: Callback): Promise<void> {
-    if (await this.getOnBoardingValue(step)) {
+    const session = this.auth.session;
+    const done = await this.getOnBoardingValue(step);
+    if (!this.auth.isCurrent(session)) return;
+    if (done) {
       ifAlreadyDone?.();
       return;
     }
@@ -111,6 +118,7 @@ export class OnboardingService {
       console.warn(`Hint ${step} could not be stored:`, failureText(err));
       return;
     }
+    if (!this.auth.isCurrent(session)) return;
     show().catch(reportOpenFailure);
   }
 

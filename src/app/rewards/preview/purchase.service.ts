@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsPort } from '../../platform/analytics.port';
 import { AuthorizationService } from '../../session/authorization.service';
-import { apiUrl } from '../../shell/app-config';
+import { AppConfig, apiUrl } from '../../shell/app-config';
 import { failureText } from '../../shell/failure-text';
 import { VideoListService } from '../../videos/video-list.service';
 import { VideoRecord } from '../../videos/video-record';
@@ -12,6 +12,8 @@ import { CreditService } from '../credit.service';
 import { priceOf } from './unlock.rules';
 
 const PURCHASE_PATH = 'wp/v2/video/purchase';
+/** How long the unlock waits for the catalogues to reload before it shows the shown record unlocked. */
+const CATALOGUE_RELOAD_LIMIT_MS = AppConfig.REQUEST_TIMEOUT_MS;
 
 /** Unlocks one video with Zaro Dovide and brings the catalogues, the profile and the balance up to date. */
 @Injectable({ providedIn: 'root' })
@@ -25,27 +27,39 @@ export class PurchaseService {
   /**
    * Rejects only when the server refuses the unlock. Once it has accepted, the unlock stands: the
    * record to show is the reloaded one, or the shown one marked unlocked when the reload failed or
-   * no longer holds it, and the balance drops by the price the user was shown and agreed to.
+   * no longer holds it, and the balance drops by the price the user was shown and agreed to. An
+   * answer that comes after its session ended changes nothing and hands the shown record back.
    */
   async unlock(shown: VideoRecord): Promise<VideoRecord> {
+    const session = this.auth.session;
     // Any successful answer means the video is unlocked; its content is not read.
     await firstValueFrom(this.http.post(apiUrl(PURCHASE_PATH), { videoId: shown.id }));
+    if (!this.auth.isCurrent(session)) return shown;
     const price = priceOf(shown) ?? 0;
     this.analytics
       .logEvent('spend_virtual_currency', { item_name: String(shown.post_title ?? ''), virtual_currency_name: 'beatpoint', value: price })
       .catch(() => undefined);
     const reloaded = (await this.reloadCatalogues()).find((video) => video.id === shown.id);
+    if (!this.auth.isCurrent(session)) return shown;
     this.auth.refresh().catch((err) => console.warn('Profile refresh after an unlock failed:', failureText(err)));
     this.credit.adjustBeatPointsAtOnce(-price);
     return reloaded ?? { ...shown, unlocked: true };
   }
 
-  /** Settles in every outcome: a catalogue that fails to load leaves its videos out. */
+  /** Settles in every outcome: a catalogue that fails to load leaves its videos out, and so does the time limit. */
   private reloadCatalogues(): Promise<VideoRecord[]> {
     return new Promise((resolve) => {
+      const limit = setTimeout(() => {
+        console.warn('Catalogue reload after an unlock took too long; showing the video unlocked.');
+        resolve([]);
+      }, CATALOGUE_RELOAD_LIMIT_MS);
       try {
-        this.catalogues.refresh((videos) => resolve(videos));
+        this.catalogues.refresh((videos) => {
+          clearTimeout(limit);
+          resolve(videos);
+        });
       } catch (err) {
+        clearTimeout(limit);
         console.warn('Catalogue reload after an unlock failed:', failureText(err));
         resolve([]);
       }

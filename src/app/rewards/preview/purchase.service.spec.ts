@@ -1,0 +1,61 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { FakePlatform } from '../../platform/platform.fakes';
+import { AuthorizationService } from '../../session/authorization.service';
+import { AppConfig } from '../../shell/app-config';
+import { VideoListService } from '../../videos/video-list.service';
+import { VideoRecord } from '../../videos/video-record';
+import { CreditService } from '../credit.service';
+import { PurchaseService } from './purchase.service';
+
+const LOCKED = { id: 7, post_title: 'Arms', unlocked: false, required_beat_points: 30 } as unknown as VideoRecord;
+
+function setUp(refresh: (callback: (videos: VideoRecord[]) => void) => void) {
+  const platform = new FakePlatform();
+  const credit = { adjustBeatPointsAtOnce: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      ...platform.providers(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: VideoListService, useValue: { refresh } },
+      { provide: CreditService, useValue: credit },
+    ],
+  });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const auth = TestBed.inject(AuthorizationService);
+  return { purchase: TestBed.inject(PurchaseService), http: TestBed.inject(HttpTestingController), auth, credit };
+}
+
+describe('PurchaseService', () => {
+  it("hands the shown record back and touches nothing when the answer comes after the user's session ended", async () => {
+    const refresh = vi.fn();
+    const { purchase, http, auth, credit } = setUp(refresh);
+    await auth.setUser({ token: 'a', user_email: 'a@x.de' });
+    const unlocking = purchase.unlock(LOCKED);
+    const request = http.expectOne('/wp-json/wp/v2/video/purchase');
+    await auth.logout();
+    await auth.setUser({ token: 'b', user_email: 'b@x.de' });
+    request.flush({});
+    expect(await unlocking).toBe(LOCKED);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(credit.adjustBeatPointsAtOnce).not.toHaveBeenCalled();
+    http.expectNone('/wp-json/wp/v2/users/me');
+  });
+
+  it('goes on with the shown video unlocked once the catalogue reload has taken the time limit', async () => {
+    const { purchase, http, credit } = setUp(() => undefined);
+    vi.useFakeTimers();
+    try {
+      const unlocking = purchase.unlock(LOCKED);
+      http.expectOne('/wp-json/wp/v2/video/purchase').flush({});
+      await vi.advanceTimersByTimeAsync(AppConfig.REQUEST_TIMEOUT_MS);
+      expect(await unlocking).toEqual({ ...LOCKED, unlocked: true });
+      expect(credit.adjustBeatPointsAtOnce).toHaveBeenCalledWith(-30);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
