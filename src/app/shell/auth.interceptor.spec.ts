@@ -58,6 +58,16 @@ describe('AuthInterceptor header', () => {
     await answer;
   });
 
+  it('sends an API request without a token when the stored user cannot be read', async () => {
+    const { client, backend, platform } = setUp('abc.def');
+    platform.store.failReadsOf = StorageKeys.user;
+    const answer = firstValueFrom(client.post('/wp-json/jwt-auth/v1/token', {}));
+    const request = await vi.waitFor(() => backend.expectOne('/wp-json/jwt-auth/v1/token'));
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    request.flush({});
+    await answer;
+  });
+
   it('never sends the token to another host', async () => {
     const { client, backend } = setUp('abc.def');
     const answer = firstValueFrom(client.get('https://elsewhere.example/wp-json/x'));

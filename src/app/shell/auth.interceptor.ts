@@ -23,7 +23,9 @@ export class AuthInterceptor implements HttpInterceptor {
     // Fetched per request: the session service itself sends through this client.
     const auth = this.injector.get(AuthorizationService);
     const session = auth.session;
-    return from(auth.getUser()).pipe(
+    // A device store that cannot be read holds no token to add; the request still goes, so that a
+    // sign-in from the welcome screen keeps working.
+    return from(auth.getUser().catch(() => null)).pipe(
       switchMap((user) => {
         const token = user?.token;
         const outgoing = token ? request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }) : request;

@@ -1,0 +1,85 @@
+import { Page } from '@playwright/test';
+
+import { DEMO, expect, markHintsSeen, startSignedIn, storedUser, test } from './fixtures';
+
+const NEW_USER = { email: 'new@example.com', password: 'new12345' };
+/** The e2e build's request time limit, with room for the screen to react. */
+const PAST_TIME_LIMIT_MS = 8000;
+
+async function logIn(page: Page, email: string, password: string) {
+  const login = page.locator('page-login');
+  await login.getByPlaceholder('E-Mail address').fill(email);
+  await login.getByPlaceholder('Password').fill(password);
+  await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
+}
+
+async function logOutFromDashboard(page: Page) {
+  await page.locator('page-dashboard .dashboard__menu').click();
+  await page.locator('menu-side-component').getByRole('button', { name: 'Log out', exact: true }).click();
+  await expect(page.getByText('Sign up and train for free!')).toBeVisible();
+}
+
+const storedRecord = async (page: Page) => JSON.parse((await storedUser(page)).user ?? 'null') as Record<string, unknown> | null;
+
+test.describe('sessions never mix', () => {
+  test("user A's late profile answer never lands in user B's stored record", async ({ page, standIn }) => {
+    await markHintsSeen(page, NEW_USER.email);
+    await standIn.override({ method: 'GET', path: 'wp/v2/users/me', delayMs: 3000, times: 1 });
+    await startSignedIn(page, standIn);
+    await logOutFromDashboard(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await logIn(page, NEW_USER.email, NEW_USER.password);
+    await expect(page.locator('page-tabs')).toBeVisible();
+    // A's delayed answer has come and gone by now.
+    await page.waitForTimeout(3500);
+    const record = await storedRecord(page);
+    expect(record).toMatchObject({ user_email: NEW_USER.email, first_name: 'Nico', fitness: 0 });
+  });
+
+  test("the token goes to the API only, never to the app's own files", async ({ page, standIn }) => {
+    const ownFiles: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/')) ownFiles.push(request.headers()['authorization']);
+    });
+    await startSignedIn(page, standIn);
+    await expect(page.locator('page-dashboard')).toBeVisible();
+    expect(ownFiles.length).toBeGreaterThan(0);
+    expect(ownFiles.filter((header) => header !== undefined)).toEqual([]);
+  });
+});
+
+test.describe('requests never hang', () => {
+  test('a token request without an answer ends in the fallback toast and the back arrow works again', async ({ page, standIn }) => {
+    await standIn.override({ method: 'POST', path: 'jwt-auth/v1/token', delayMs: 20_000, times: 1 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await logIn(page, DEMO.email, DEMO.password);
+    await expect(page.locator('ion-toast').last()).toContainText('An unknown error has happened.', { timeout: PAST_TIME_LIMIT_MS });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-login .login__back').click();
+    await expect(page.locator('page-welcome')).toHaveCount(2);
+    await expect(page.locator('page-welcome').last().getByText('Sign up and train for free!')).toBeVisible();
+  });
+});
+
+test.describe('an unreadable device store', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'CapacitorStorage.user') throw new Error('storage unavailable');
+        return read.call(this, key);
+      };
+    });
+  });
+
+  test('still shows the welcome texts and sends a login', async ({ page, standIn }) => {
+    await page.goto('/');
+    await expect(page.getByText('Sign up and train for free!')).toBeVisible();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('great to have you back!')).toBeVisible();
+    await logIn(page, DEMO.email, DEMO.password);
+    await expect.poll(async () => (await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' })).length).toBe(1);
+    await expect(page.locator('page-tabs')).toBeVisible();
+  });
+});
