@@ -1,4 +1,4 @@
-import { expect, storeUser, storedUser, test } from './fixtures';
+import { expect, markHintsSeen, storeUser, storedUser, test } from './fixtures';
 import { setNetwork, stageNetwork } from './network';
 
 test.describe('first start', () => {
@@ -60,5 +60,39 @@ test.describe('without a network connection', () => {
     await setNetwork(page, true);
     await expect(page.getByText('Sign up and train for free!')).toBeVisible();
     await expect(page.locator('page-downloads')).toHaveCount(0);
+  });
+});
+
+test.describe('offline modals', () => {
+  test('all close when TO THE DOWNLOADS is tapped on the top one', async ({ page, standIn }) => {
+    await storeUser(page, await standIn.issueToken());
+    await markHintsSeen(page);
+    await stageNetwork(page, true);
+    await page.goto('/');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await setNetwork(page, false);
+    await setNetwork(page, false);
+    await expect(page.locator('ion-modal offline-mode')).toHaveCount(2);
+    await page.locator('ion-modal offline-mode').last().getByRole('button', { name: 'TO THE DOWNLOADS' }).click();
+    await expect(page.locator('page-downloads')).toBeVisible();
+    await expect(page.locator('ion-modal offline-mode')).toHaveCount(0);
+  });
+
+  test('the modal of a disconnection closes when the connection came back before it could listen', async ({ page, standIn }) => {
+    await storeUser(page, await standIn.issueToken());
+    await stageNetwork(page, true);
+    await page.goto('/');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    // The connection drops and returns at once; the modal's own listener comes too late for the return.
+    await page.evaluate(() => {
+      const w = window as unknown as { __online: boolean };
+      w.__online = false;
+      window.dispatchEvent(new Event('offline'));
+      w.__online = true;
+    });
+    await page.locator('ion-modal offline-mode').waitFor({ state: 'attached' });
+    await expect(page.locator('ion-modal offline-mode')).toHaveCount(0, { timeout: 5000 });
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal offline-mode')).toHaveCount(0);
   });
 });

@@ -1,10 +1,14 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { NetworkFollow, followNetwork } from '../platform/network-follow';
 import { NetworkPort } from '../platform/network.port';
 import { RootNavigator } from './root-navigator.service';
+import { defineToolkitElements } from './toolkit-elements';
 
 /**
  * Shown while there is no connection, as the root at a start without network or as a modal at a
@@ -14,13 +18,18 @@ import { RootNavigator } from './root-navigator.service';
   selector: 'offline-mode',
   templateUrl: './offline-mode.component.html',
   styleUrl: './offline-mode.component.scss',
-  imports: [IonButton, IonContent, IonHeader, IonToolbar, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OfflineModeComponent implements OnInit, OnDestroy {
   private readonly network = inject(NetworkPort);
   private readonly root = inject(RootNavigator);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private follow: NetworkFollow | null = null;
+
+  constructor() {
+    defineToolkitElements(defineIonButton, defineIonContent, defineIonHeader, defineIonToolbar);
+  }
 
   ngOnInit(): void {
     this.follow = followNetwork(this.network, (status) => {
@@ -37,11 +46,19 @@ export class OfflineModeComponent implements OnInit, OnDestroy {
     await this.enclosingModal()?.dismiss();
   }
 
-  /** The downloads play without a connection; they take the main stack's root, and a modal closes with that. */
+  /**
+   * The downloads play without a connection; they take the main stack's root, and every offline
+   * modal closes with that, those stacked below this one included.
+   */
   async goDownloads(): Promise<void> {
-    const modal = this.enclosingModal();
+    const modals = this.offlineModals();
     await this.root.setRoot('page-downloads');
-    await modal?.dismiss();
+    await Promise.all(modals.map((modal) => modal.dismiss()));
+  }
+
+  private offlineModals(): HTMLIonModalElement[] {
+    const page = this.host.nativeElement.ownerDocument;
+    return Array.from(page.querySelectorAll('ion-modal')).filter((modal) => modal.querySelector('offline-mode') !== null);
   }
 
   // Not named "modal": the toolkit sets that property on every component it shows in a modal.
