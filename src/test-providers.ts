@@ -1,9 +1,9 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 
 import { provideTestScreens } from './app/shell/screen-registry.fake';
+import { provideToolkit } from './app/shell/toolkit';
 
 /** What every test's module holds, as the app's module does: the toolkit, and stand-ins for the screens. */
-const providers: (Provider | EnvironmentProviders)[] = [provideIonicAngular({ useSetInputAPI: true }), provideTestScreens()];
+const providers: (Provider | EnvironmentProviders)[] = [provideToolkit({ useSetInputAPI: true }), provideTestScreens()];
 
 export default providers;

@@ -1,12 +1,11 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 
 import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
 
 @Component({
   selector: 'settings',
   template: PLACEHOLDER_TEMPLATE,
-  imports: [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SettingsComponent extends PlaceholderScreen {
   readonly title = 'Settings';

@@ -1,8 +1,9 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { defineToolkitElements } from '../shell/toolkit-elements';
 import { VideoRecord } from '../videos/video-record';
 import { RewardModalHeaderComponent } from './reward-modal-header.component';
 import { TooltipService } from './tooltips/tooltip.service';
@@ -21,9 +22,14 @@ export function earnedForKey(video: Partial<VideoRecord> | null): string | null 
   selector: 'earned-points-modal',
   templateUrl: './earned-points-modal.component.html',
   styleUrls: ['./reward-modal.scss', './earned-points-modal.component.scss'],
-  imports: [IonContent, RewardModalHeaderComponent, UpperCasePipe, TranslatePipe],
+  imports: [RewardModalHeaderComponent, UpperCasePipe, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EarnedPointsModalComponent {
+  constructor() {
+    defineToolkitElements(defineIonContent);
+  }
+
   readonly beatpoints = input(0);
   readonly experience = input(0);
   /** A watch report may carry only part of a record, or none. */

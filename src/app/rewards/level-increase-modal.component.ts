@@ -1,7 +1,8 @@
-import { Component, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { defineToolkitElements } from '../shell/toolkit-elements';
 import { RewardModalHeaderComponent } from './reward-modal-header.component';
 import { TooltipService } from './tooltips/tooltip.service';
 
@@ -13,9 +14,14 @@ import { TooltipService } from './tooltips/tooltip.service';
   selector: 'level-increase-modal',
   templateUrl: './level-increase-modal.component.html',
   styleUrls: ['./reward-modal.scss', './level-increase-modal.component.scss'],
-  imports: [IonContent, RewardModalHeaderComponent, TranslatePipe],
+  imports: [RewardModalHeaderComponent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LevelIncreaseModalComponent {
+  constructor() {
+    defineToolkitElements(defineIonContent);
+  }
+
   readonly newLevel = input(0);
   readonly extraBeatpoints = input<number>();
 

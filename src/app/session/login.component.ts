@@ -1,27 +1,26 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { NgForm, FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonNav,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack, close } from 'ionicons/icons';
 
 import { AnalyticsPort } from '../platform/analytics.port';
 import { failureText } from '../shell/failure-text';
 import { SCREEN_TARGETS } from '../shell/nav-targets';
+import { LoadingController, ToastController } from '../shell/overlay-controllers';
 import { RootNavigator } from '../shell/root-navigator.service';
 import { ScreenRegistry } from '../shell/screen-registry';
+import { IonNav } from '../shell/toolkit';
+import { defineToolkitElements } from '../shell/toolkit-elements';
+import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
 import { AuthorizationService } from './authorization.service';
 import { LocalLoginError, loginMessage } from './login-messages';
 import { LoginCredentials } from './user-record';
@@ -33,10 +32,12 @@ type LoginTarget = 'Welcome' | 'SignUp' | 'Forgot';
   selector: 'page-login',
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar, FormsModule, TranslatePipe],
+  imports: [FormsModule, ToolkitValueAccessor, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginComponent {
   constructor() {
+    defineToolkitElements(defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonToolbar);
     addIcons({ arrowBack, close });
   }
 

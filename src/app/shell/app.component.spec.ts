@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { EventBus } from '../platform/event-bus';
@@ -10,6 +9,7 @@ import { AuthorizationService } from '../session/authorization.service';
 import { AppComponent } from './app.component';
 import { RootNavigator } from './root-navigator.service';
 import { screenIdOf } from './screen-registry.fake';
+import { IonNav, ModalController } from './toolkit';
 
 function setUp(configure: (platform: FakePlatform) => void = () => undefined) {
   const platform = new FakePlatform();

@@ -1,5 +1,6 @@
-import { AfterViewInit, Component, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonMenu, IonNav } from '@ionic/angular/standalone';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, viewChild } from '@angular/core';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsPort } from '../platform/analytics.port';
@@ -19,6 +20,8 @@ import { chooseLanguage } from './language';
 import { MenuSideComponent } from './menu-side.component';
 import { RootNavigator } from './root-navigator.service';
 import { ScreenRegistry } from './screen-registry';
+import { IonNav } from './toolkit';
+import { defineToolkitElements } from './toolkit-elements';
 
 const SPLASH_DELAY = 1000;
 const SPLASH_FADE = 1000;
@@ -30,7 +33,8 @@ type StoredUser = UserRecord | null | typeof UNREADABLE;
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonMenu, IonNav, MenuSideComponent],
+  imports: [IonNav, MenuSideComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent implements AfterViewInit {
   private readonly nav = viewChild.required<IonNav>('nav');
@@ -55,6 +59,7 @@ export class AppComponent implements AfterViewInit {
   readonly started: Promise<void>;
 
   constructor() {
+    defineToolkitElements(defineIonApp, defineIonMenu);
     this.started = this.initializeApp();
     this.bus.on('unauthorized').subscribe(() => this.endRejectedSession());
   }

@@ -1,7 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -15,6 +14,7 @@ import { AppComponent } from './app.component';
 import { AuthInterceptor } from './auth.interceptor';
 import { SCREEN_TABLE, ScreenTable } from './screen-table';
 import { SHELL_SCREENS } from './shell.screens';
+import { provideToolkit } from './toolkit';
 import { setCustomTransitions } from './transitions';
 
 /** Every screen and modal of the app under its selector, one list per feature folder. */
@@ -32,7 +32,7 @@ export const SCREENS: ScreenTable = {
   imports: [BrowserModule, AppComponent],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideToolkit({ useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideTranslateService({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
 
 import { LoadingService } from './loading.service';
+import { LoadingController } from './overlay-controllers';
 
 /** Loading overlays that end when their duration is over or when dismissed. */
 function fakeController() {

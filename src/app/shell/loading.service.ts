@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
 
 import { failureText } from './failure-text';
+import { LoadingController } from './overlay-controllers';
 
 const DEFAULT_DURATION = 3000;
 const ENDLESS = 9999999;

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakePlatform } from '../platform/platform.fakes';
 import { AuthorizationService } from '../session/authorization.service';
 import { MenuSideComponent } from './menu-side.component';
 import { RootNavigator } from './root-navigator.service';
+import { MenuController } from './toolkit';
 
 describe('MenuSideComponent logout', () => {
   it('reaches the welcome screen even when the stored user cannot be removed', async () => {

@@ -1,8 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonIcon, IonItem, IonList, MenuController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { downloadOutline, shirtOutline } from 'ionicons/icons';
 
 import { BrowserView } from '../platform/browser-view.port';
@@ -14,6 +17,8 @@ import { AppConfig } from './app-config';
 import { failureText } from './failure-text';
 import { SCREEN_TARGETS, ScreenTarget } from './nav-targets';
 import { RootNavigator } from './root-navigator.service';
+import { MenuController } from './toolkit';
+import { defineToolkitElements } from './toolkit-elements';
 
 type MenuTarget = TabTarget | ScreenTarget | 'LOGOUT';
 
@@ -24,7 +29,8 @@ type MenuTarget = TabTarget | ScreenTarget | 'LOGOUT';
   styleUrl: './menu-side.component.scss',
   // Lays the menu's content out like a page, so it fills the menu and scrolls.
   host: { class: 'ion-page' },
-  imports: [IonContent, IonIcon, IonItem, IonList, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MenuSideComponent implements OnInit {
   private readonly auth = inject(AuthorizationService);
@@ -40,6 +46,7 @@ export class MenuSideComponent implements OnInit {
   readonly social = AppConfig.SOCIAL_PAGES;
 
   constructor() {
+    defineToolkitElements(defineIonContent, defineIonIcon, defineIonItem, defineIonList);
     addIcons({ downloadOutline, shirtOutline });
     inject(EventBus)
       .on('isOpen')

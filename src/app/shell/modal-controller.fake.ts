@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { ModalController, ModalOptions } from '@ionic/angular/standalone';
+
+import { ModalController, ModalOptions } from './toolkit';
 
 export interface FakeModal extends HTMLElement {
   readonly options: ModalOptions;

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
 
 import { RootNavigator } from './root-navigator.service';
 import { provideTestScreens } from './screen-registry.fake';
 import { SCREEN_TABLE } from './screen-table';
+import { IonNav } from './toolkit';
 
 class ScreenA {}
 class ScreenB {}

@@ -1,8 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
 
 import { ScreenId } from './screen-id';
 import { ScreenRegistry } from './screen-registry';
+import { IonNav } from './toolkit';
 
 /**
  * The one place that replaces the root of the main navigation stack.

@@ -1,9 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController, ModalOptions } from '@ionic/angular/standalone';
 
 import { whenIdle } from './idle';
 import { ScreenId } from './screen-id';
 import { SCREEN_TABLE } from './screen-table';
+import { ModalController, ModalOptions } from './toolkit';
 
 /** A navigation stack that screens can be pushed onto: the main stack, a tab's or a modal's. */
 export interface NavStack {

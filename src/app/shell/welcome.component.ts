@@ -1,21 +1,27 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonNav } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { play } from 'ionicons/icons';
 
 import { AppConfig } from './app-config';
 import { ScreenRegistry } from './screen-registry';
+import { IonNav } from './toolkit';
+import { defineToolkitElements } from './toolkit-elements';
 
 /** First screen of a signed-out user: background video, the welcome video, and the ways in. */
 @Component({
   selector: 'page-welcome',
   templateUrl: './welcome.component.html',
   styleUrl: './welcome.component.scss',
-  imports: [IonButton, IonContent, IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WelcomeComponent {
   constructor() {
+    defineToolkitElements(defineIonButton, defineIonContent, defineIonIcon);
     addIcons({ play });
   }
 

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { EventBus } from '../platform/event-bus';
@@ -16,6 +15,7 @@ import { TooltipService } from '../rewards/tooltips/tooltip.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { LoadingService } from '../shell/loading.service';
 import { screenIdOf } from '../shell/screen-registry.fake';
+import { MenuController } from '../shell/toolkit';
 import { DashboardComponent } from './dashboard.component';
 import { TabIndex, TabSelection } from './tab-selection.service';
 

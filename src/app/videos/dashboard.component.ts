@@ -1,8 +1,13 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, inject, output, signal } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, MenuController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { helpCircleOutline } from 'ionicons/icons';
 
 import { BrowserView } from '../platform/browser-view.port';
@@ -13,6 +18,8 @@ import { TooltipService } from '../rewards/tooltips/tooltip.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
+import { MenuController } from '../shell/toolkit';
+import { defineToolkitElements } from '../shell/toolkit-elements';
 import { DashboardService, drawQuote } from './dashboard.service';
 import { TAB_TARGETS, TabIndex, TabSelection, TabTarget } from './tab-selection.service';
 
@@ -40,10 +47,12 @@ const TAB_SWITCH_DELAY = 200;
   selector: 'page-dashboard',
   templateUrl: './dashboard.component.html',
   styleUrl: './dashboard.component.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
+    defineToolkitElements(defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonToolbar);
     addIcons({ helpCircleOutline });
   }
 

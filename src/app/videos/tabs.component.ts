@@ -1,12 +1,17 @@
-import { Component, OnDestroy, OnInit, Type, inject, signal, input } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, Type, inject, signal, input } from '@angular/core';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineIonTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { bulb, download, flame, flash, home, water } from 'ionicons/icons';
 
 import { OnboardingService } from '../rewards/onboarding/onboarding.service';
 import { failureText } from '../shell/failure-text';
 import { ScreenRegistry } from '../shell/screen-registry';
+import { IonNav } from '../shell/toolkit';
+import { defineToolkitElements } from '../shell/toolkit-elements';
 import { TAB_ROOTS } from './tab-roots';
 import { TabIndex, TabSelection } from './tab-selection.service';
 
@@ -34,7 +39,9 @@ const TABS: Tab[] = [
   selector: 'page-tabs',
   templateUrl: './tabs.component.html',
   styleUrl: './tabs.component.scss',
-  imports: [IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton, TranslatePipe],
+  // The stacks stay Angular's toolkit component: it hands the pushed screens to Angular to build.
+  imports: [IonNav, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsComponent implements OnInit, OnDestroy {
   private readonly onboarding = inject(OnboardingService);
@@ -51,6 +58,7 @@ export class TabsComponent implements OnInit, OnDestroy {
   readonly opened = signal<ReadonlyMap<TabIndex, Type<unknown>>>(new Map());
 
   constructor() {
+    defineToolkitElements(defineIonIcon, defineIonLabel, defineIonTabBar, defineIonTabButton);
     addIcons({ bulb, download, flame, flash, home, water });
   }
 

@@ -1,9 +1,10 @@
-import { Component, ElementRef, OnChanges, SimpleChanges, signal, input, output, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnChanges, SimpleChanges, signal, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close, downloadOutline, flash, search, trashOutline } from 'ionicons/icons';
 
+import { defineToolkitElements } from '../shell/toolkit-elements';
 import { FilterButton, FilterSelection, VideoPredicate, buildButtons, selectionOf, toggleButton, videoFilter } from './video-filter.rules';
 import { VideoType } from './video-record';
 
@@ -12,10 +13,12 @@ import { VideoType } from './video-record';
   selector: 'video-filter',
   templateUrl: './video-filter.component.html',
   styleUrl: './video-filter.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoFilterComponent implements OnChanges {
   constructor() {
+    defineToolkitElements(defineIonIcon);
     addIcons({ close, downloadOutline, flash, search, trashOutline });
   }
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
@@ -13,6 +12,7 @@ import { OnboardingService } from '../rewards/onboarding/onboarding.service';
 import { LoadingService } from '../shell/loading.service';
 import { MinutesPipe } from '../shell/minutes.pipe';
 import { screenIdOf, standInFor } from '../shell/screen-registry.fake';
+import { MenuController } from '../shell/toolkit';
 import { TrustPipe } from '../shell/trust.pipe';
 import { HistoryService } from './history.service';
 import { VideoFilterComponent } from './video-filter.component';
@@ -202,6 +202,19 @@ describe('VideoListComponent taps', () => {
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
     expect(screenIdOf(modals.created[0].options.component)).toBe('wrapper-player');
     expect(Object.keys(modals.created[0].options.componentProps ?? {})).toEqual(['video']);
+  });
+
+  it("the filter bar's open-all button slides every unlocked item open at its end, and the next tap shuts them", async () => {
+    const { filter, answer, element } = await setUp();
+    await answer([video(1), video(2), video(3, { unlocked: false })]);
+    const calls: string[] = [];
+    element.querySelectorAll('ion-item-sliding').forEach((item, index) => {
+      vi.spyOn(item, 'open').mockImplementation(async (side) => void calls.push(`open ${index} ${side}`));
+      vi.spyOn(item, 'close').mockImplementation(async () => void calls.push(`close ${index}`));
+    });
+    filter.openDownloads.emit();
+    filter.openDownloads.emit();
+    expect(calls).toEqual(['open 0 end', 'open 1 end', 'close 0', 'close 1']);
   });
 
   it('publishes "isOpen", then emits its hook, then opens the side menu', async () => {

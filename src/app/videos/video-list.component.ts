@@ -1,24 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject, signal, input, output, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, inject, signal, input, output, viewChildren } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonItemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as defineIonItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineIonItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { checkmark, close, downloadOutline, flash, lockClosed, menu, timeOutline } from 'ionicons/icons';
 import { BehaviorSubject, Observable, Subject, Subscription, debounceTime } from 'rxjs';
 
@@ -34,6 +31,8 @@ import { LoadingService } from '../shell/loading.service';
 import { MinutesPipe } from '../shell/minutes.pipe';
 import { ScreenId } from '../shell/screen-id';
 import { ScreenRegistry } from '../shell/screen-registry';
+import { MenuController } from '../shell/toolkit';
+import { defineToolkitElements } from '../shell/toolkit-elements';
 import { TrustPipe } from '../shell/trust.pipe';
 import { DownloadsStore } from './downloads.store';
 import { HistoryService } from './history.service';
@@ -64,26 +63,8 @@ type CataloguePage = Exclude<VideoType, 'downloads'>;
   selector: 'video-list',
   templateUrl: './video-list.component.html',
   styleUrl: './video-list.component.scss',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonList,
-    IonSearchbar,
-    IonTitle,
-    IonToolbar,
-    VideoFilterComponent,
-    NgTemplateOutlet,
-    TranslatePipe,
-    TrustPipe,
-    MinutesPipe,
-  ],
+  imports: [VideoFilterComponent, NgTemplateOutlet, TranslatePipe, TrustPipe, MinutesPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoListComponent implements OnInit {
   /** Already translated. */
@@ -96,7 +77,7 @@ export class VideoListComponent implements OnInit {
   readonly onboardingHighlight = input<BehaviorSubject<boolean>>(new BehaviorSubject(false));
   readonly menuOpenHook = output<void>();
 
-  private readonly slidingItems = viewChildren(IonItemSliding);
+  private readonly slidingItems = viewChildren<ElementRef<HTMLIonItemSlidingElement>>('sliding');
 
   private readonly catalogues = inject(VideoListService);
   private readonly downloads = inject(DownloadsStore);
@@ -133,6 +114,21 @@ export class VideoListComponent implements OnInit {
   private readonly searchInput = new Subject<string>();
 
   constructor() {
+    defineToolkitElements(
+      defineIonButton,
+      defineIonButtons,
+      defineIonContent,
+      defineIonHeader,
+      defineIonIcon,
+      defineIonItem,
+      defineIonItemOption,
+      defineIonItemOptions,
+      defineIonItemSliding,
+      defineIonList,
+      defineIonSearchbar,
+      defineIonTitle,
+      defineIonToolbar,
+    );
     addIcons({ checkmark, close, downloadOutline, flash, lockClosed, menu, timeOutline });
     const follow = followNetwork(this.network, (status) => this.online.set(status.connected));
     this.destroyRef.onDestroy(follow.stop);
@@ -214,7 +210,7 @@ export class VideoListComponent implements OnInit {
 
   openDownloads(): void {
     this.swipeAll = !this.swipeAll;
-    for (const item of this.slidingItems() ?? []) {
+    for (const { nativeElement: item } of this.slidingItems()) {
       if (this.swipeAll) void item.open('end');
       else void item.close();
     }

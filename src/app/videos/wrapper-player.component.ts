@@ -1,13 +1,15 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild, input } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild, input } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack, playSkipForward } from 'ionicons/icons';
 
 import { AnalyticsPort } from '../platform/analytics.port';
 import { DeviceInfo } from '../platform/device-info.port';
 import { OrientationLock } from '../platform/orientation.port';
 import { StatusBarPort } from '../platform/status-bar.port';
+import { defineToolkitElements } from '../shell/toolkit-elements';
 import { TrustPipe } from '../shell/trust.pipe';
 import { ControlsOverlay, STEP_SECONDS, StepDirection } from './controls-overlay';
 import { HistoryService } from './history.service';
@@ -21,10 +23,12 @@ import { VideoTrackingService } from './video-tracking.service';
   templateUrl: './wrapper-player.component.html',
   styleUrl: './wrapper-player.component.scss',
   host: { '(click)': 'showControls()' },
-  imports: [IonButton, IonIcon, TranslatePipe, TrustPipe],
+  imports: [TranslatePipe, TrustPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WrapperPlayerComponent implements OnInit, OnDestroy {
   constructor() {
+    defineToolkitElements(defineIonButton, defineIonIcon);
     addIcons({ arrowBack, playSkipForward });
   }
 

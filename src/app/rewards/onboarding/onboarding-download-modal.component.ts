@@ -1,5 +1,4 @@
-import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OnboardingSheet } from './onboarding-sheet';
@@ -14,6 +13,7 @@ import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.componen
       <ion-button sheet-buttons expand="block" (click)="close()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
     </onboarding-sheet-frame>
   `,
-  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
+  imports: [OnboardingSheetFrameComponent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OnboardingDownloadModalComponent extends OnboardingSheet {}

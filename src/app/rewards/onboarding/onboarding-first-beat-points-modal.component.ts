@@ -1,7 +1,8 @@
-import { Component, ElementRef, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { defineToolkitElements } from '../../shell/toolkit-elements';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 
 /**
@@ -17,9 +18,14 @@ import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.componen
       <ion-button sheet-buttons expand="block" (click)="leave()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
     </onboarding-sheet-frame>
   `,
-  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
+  imports: [OnboardingSheetFrameComponent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OnboardingFirstBeatPointsModalComponent {
+  constructor() {
+    defineToolkitElements(defineIonButton);
+  }
+
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   leave(): void {

@@ -1,11 +1,12 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
 import { AuthorizationService } from '../../session/authorization.service';
 import { failureText } from '../../shell/failure-text';
 import { LanguageCode } from '../../shell/language';
+import { defineToolkitElements } from '../../shell/toolkit-elements';
 import { waitUntil } from '../../shell/wait-until';
 import { ModalService } from '../../videos/modal.service';
 import { VideoListService } from '../../videos/video-list.service';
@@ -27,7 +28,8 @@ const CATALOGUE_WAIT = { stepMs: 200, limitMs: 8000 };
 @Component({
   selector: 'onboarding-first-login-modal',
   templateUrl: './onboarding-first-login-modal.component.html',
-  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
+  imports: [OnboardingSheetFrameComponent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
   /** Set by the modal controller when the modal is created. */
@@ -59,6 +61,7 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
+    defineToolkitElements(defineIonButton);
     void this.user.then((user) => this.headline.set(salutation(user)));
   }
 

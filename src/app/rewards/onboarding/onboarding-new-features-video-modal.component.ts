@@ -1,5 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthorizationService } from '../../session/authorization.service';
@@ -20,7 +19,8 @@ import { salutation } from './salutation';
       <ion-button sheet-buttons expand="block" (click)="close()">{{ 'ONBOARDING.BUTTON_OK_GOT_IT' | translate }}</ion-button>
     </onboarding-sheet-frame>
   `,
-  imports: [IonButton, OnboardingSheetFrameComponent, TranslatePipe],
+  imports: [OnboardingSheetFrameComponent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OnboardingNewFeaturesVideoModalComponent extends OnboardingSheet {
   /** Empty until the stored user has been read. */

@@ -1,5 +1,7 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+
+import { defineToolkitElements } from '../../shell/toolkit-elements';
 
 /**
  * The dark sheet every onboarding hint lies on: its texts go in as they are, its buttons go in
@@ -21,6 +23,10 @@ import { IonContent } from '@ionic/angular/standalone';
   `,
   styleUrl: './onboarding-sheet.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class OnboardingSheetFrameComponent {}
+export class OnboardingSheetFrameComponent {
+  constructor() {
+    defineToolkitElements(defineIonContent);
+  }
+}

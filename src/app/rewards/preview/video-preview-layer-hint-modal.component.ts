@@ -1,8 +1,14 @@
-import { Component, ViewEncapsulation, input } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, input } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack } from 'ionicons/icons';
+
+import { defineToolkitElements } from '../../shell/toolkit-elements';
 
 /** The small notice the preview shows over itself: three lines of already translated plain text. */
 @Component({
@@ -10,10 +16,12 @@ import { arrowBack } from 'ionicons/icons';
   templateUrl: './video-preview-layer-hint-modal.component.html',
   styleUrl: './video-preview-layer-hint-modal.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoPreviewLayerHintModalComponent {
   constructor() {
+    defineToolkitElements(defineIonButton, defineIonButtons, defineIonHeader, defineIonIcon, defineIonToolbar);
     addIcons({ arrowBack });
   }
 

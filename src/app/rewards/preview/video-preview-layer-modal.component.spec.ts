@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { FakePlatform } from '../../platform/platform.fakes';
@@ -11,6 +10,7 @@ import { AuthorizationService } from '../../session/authorization.service';
 import { apiUrl } from '../../shell/app-config';
 import { LoadingService } from '../../shell/loading.service';
 import { MinutesPipe } from '../../shell/minutes.pipe';
+import { ToastController } from '../../shell/overlay-controllers';
 import { screenIdOf, standInFor } from '../../shell/screen-registry.fake';
 import { RefreshCallback, VideoListService } from '../../videos/video-list.service';
 import { VideoRecord, VideoType } from '../../videos/video-record';

@@ -1,8 +1,14 @@
-import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ToastController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack, close, flash, timeOutline } from 'ionicons/icons';
 
 import { AuthorizationService } from '../../session/authorization.service';
@@ -10,7 +16,9 @@ import { AppConfig } from '../../shell/app-config';
 import { failureText } from '../../shell/failure-text';
 import { LoadingService } from '../../shell/loading.service';
 import { MinutesPipe } from '../../shell/minutes.pipe';
+import { ToastController } from '../../shell/overlay-controllers';
 import { ScreenRegistry } from '../../shell/screen-registry';
+import { defineToolkitElements } from '../../shell/toolkit-elements';
 import { ModalService } from '../../videos/modal.service';
 import { videoDuration } from '../../videos/player-params';
 import { levelFlashes } from '../../videos/video-list.rules';
@@ -29,10 +37,12 @@ const UNLOCK_ERROR_TOAST_MS = 1500;
   selector: 'video-preview-layer-modal',
   templateUrl: './video-preview-layer-modal.component.html',
   styleUrl: './video-preview-layer-modal.component.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe, MinutesPipe],
+  imports: [TranslatePipe, MinutesPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   constructor() {
+    defineToolkitElements(defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar);
     addIcons({ arrowBack, close, flash, timeOutline });
   }
 

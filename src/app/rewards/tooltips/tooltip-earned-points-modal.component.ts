@@ -1,5 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TooltipSheet } from './tooltip-sheet';
@@ -9,6 +8,7 @@ import { TooltipSheet } from './tooltip-sheet';
   templateUrl: './tooltip-sheet.html',
   styleUrl: './tooltip-sheet.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TooltipEarnedPointsModalComponent extends TooltipSheet {}

@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { OverlayBaseController } from '@ionic/angular/common';
+import { LoadingOptions, ToastOptions, loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
+
+/*
+ * The toast and loading controllers, as the toolkit's Angular controllers of the same names work:
+ * the toolkit's own controller creates the overlay once its element is registered. Those of the
+ * Angular wrappers' module register their elements from the first download, since that module is
+ * part of it; these register them when first injected, and only lazily loaded code injects them.
+ */
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController);
+    defineIonToast();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+  constructor() {
+    super(loadingController);
+    defineIonLoading();
+  }
+}
