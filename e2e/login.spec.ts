@@ -124,3 +124,29 @@ test.describe('successful login', () => {
     await expect.poll(() => storedUser(page)).toEqual({ user: null, token: null });
   });
 });
+
+test.describe('one login at a time', () => {
+  test('two go-key presses a moment apart send one token request and show one toast', async ({ page, standIn }) => {
+    await standIn.override({ method: 'POST', path: 'jwt-auth/v1/token', delayMs: 500, times: 1 });
+    await openLogin(page);
+    const login = page.locator('page-login');
+    await login.getByPlaceholder('E-Mail address').fill('nobody@example.com');
+    await login.getByPlaceholder('Password').fill('x');
+    const password = login.getByPlaceholder('Password');
+    await password.press('Enter');
+    await password.press('Enter');
+    await expect(toast(page)).toContainText('Email is not correct');
+    await page.waitForTimeout(800);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' })).toHaveLength(1);
+  });
+
+  test('attempts with empty fields leave no loading overlay behind', async ({ page }) => {
+    await openLogin(page);
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await page.locator('page-login').getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
+      await expect(toast(page)).toContainText('Please complete all fields!');
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});

@@ -53,7 +53,12 @@ export class LoginComponent {
   /** The last error toast; an earlier one stays until its own time is up. */
   toast: HTMLIonToastElement | null = null;
 
+  /** Set the moment a sign-in begins, so that a second go-key press or tap a moment later sends nothing. */
+  private submitting = false;
+
   async login(form: NgForm): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
     const value = (form.value ?? {}) as { email?: string | null; password?: string | null };
     // Sent exactly as typed: no trimming, no re-casing.
     const credentials: LoginCredentials = {
@@ -61,10 +66,12 @@ export class LoginComponent {
       password: value.password ?? '',
       username: value.email ?? '',
     };
-    const overlay = await this.loadings.create();
+    // Created only for a sign-in that is sent: an overlay made for an empty form would stay behind.
+    let overlay: HTMLIonLoadingElement | null = null;
     try {
       if (!value.email) throw new LocalLoginError({ code: '[jwt_auth] empty_username' });
       if (!value.password) throw new LocalLoginError({ code: '[jwt_auth] empty_password' });
+      overlay = await this.loadings.create();
       await overlay.present();
       await this.auth.login(credentials);
       void this.analytics.logEvent('login', { method: 'email' });
@@ -74,7 +81,8 @@ export class LoginComponent {
       console.error('Login failed:', failureText(failure));
       await this.showError(failure);
     } finally {
-      await overlay.dismiss().catch(() => undefined);
+      await overlay?.dismiss().catch(() => undefined);
+      this.submitting = false;
     }
   }
 
