@@ -16,3 +16,36 @@ test.describe('answers that cannot be read', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
+
+test.describe('one screen per tap', () => {
+  test('a double tap on a list item opens one preview', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
+    await page.locator('page-workout .video-item__face', { hasText: 'Quick Sweat' }).dblclick();
+    await expect(page.locator('video-preview-layer-modal')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('video-preview-layer-modal')).toHaveCount(1);
+  });
+
+  test('a double tap on START VIDEO opens one player and sends one start report', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
+    await page.locator('page-workout .video-item__face', { hasText: 'Full Body Kickstart' }).click();
+    await page.locator('.preview__start').dblclick();
+    await expect(page.locator('wrapper-player')).toHaveCount(1);
+    const starts = async () => (await standIn.requests({ method: 'POST', path: '/wp-json/sorvanta/video-progress' })).length;
+    await expect.poll(starts).toBe(1);
+    await page.waitForTimeout(1000);
+    await expect(page.locator('wrapper-player')).toHaveCount(1);
+    expect(await starts()).toBe(1);
+  });
+
+  test('a double tap on a side-menu item pushes the screen once', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await page.locator('page-dashboard .dashboard__menu').click();
+    await page.locator('menu-side-component').getByRole('button', { name: 'SETTINGS', exact: true }).dblclick();
+    await expect(page.locator('settings')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('settings')).toHaveCount(1);
+  });
+});

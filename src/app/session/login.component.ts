@@ -79,6 +79,8 @@ export class LoginComponent {
       this.finishLogin();
     } catch (failure) {
       console.error('Login failed:', failureText(failure));
+      // The attempt is over: another may begin while its message shows.
+      this.submitting = false;
       await this.showError(failure);
     } finally {
       await overlay?.dismiss().catch(() => undefined);

@@ -16,6 +16,7 @@ import { TAB_TARGETS, TabSelection, TabTarget } from '../videos/tab-selection.se
 import { AppConfig } from './app-config';
 import { failureText } from './failure-text';
 import { SCREEN_TARGETS, ScreenTarget } from './nav-targets';
+import { OpeningGuard } from './opening-guard.service';
 import { RootNavigator } from './root-navigator.service';
 import { MenuController } from './toolkit';
 import { defineToolkitElements } from './toolkit-elements';
@@ -39,6 +40,7 @@ export class MenuSideComponent implements OnInit {
   private readonly browser = inject(BrowserView);
   private readonly tabs = inject(TabSelection);
   private readonly root = inject(RootNavigator);
+  private readonly opening = inject(OpeningGuard);
 
   readonly user = signal<UserRecord | null>(null);
   /** The menu exists before start-up has chosen the language, so it follows the current language. */
@@ -63,7 +65,8 @@ export class MenuSideComponent implements OnInit {
     void this.menu.close();
     if (target === 'LOGOUT') await this.logout();
     else if (Object.hasOwn(TAB_TARGETS, target)) this.tabs.select(TAB_TARGETS[target as TabTarget]);
-    else await this.root.push(SCREEN_TARGETS[target as ScreenTarget]);
+    // A second tap while the screen is on its way pushes nothing more.
+    else await this.opening.open(() => this.root.push(SCREEN_TARGETS[target as ScreenTarget]));
   }
 
   /** The way out stays open even when the stored user cannot be removed. */

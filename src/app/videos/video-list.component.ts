@@ -5,10 +5,10 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonItemOption } from '@ionic/core/components/ion-item-option.js';
 import { defineCustomElement as defineIonItemOptions } from '@ionic/core/components/ion-item-options.js';
 import { defineCustomElement as defineIonItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
@@ -29,6 +29,7 @@ import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { LoadingService } from '../shell/loading.service';
 import { MinutesPipe } from '../shell/minutes.pipe';
+import { OpeningGuard } from '../shell/opening-guard.service';
 import { ScreenId } from '../shell/screen-id';
 import { ScreenRegistry } from '../shell/screen-registry';
 import { MenuController } from '../shell/toolkit';
@@ -89,6 +90,7 @@ export class VideoListComponent implements OnInit {
   private readonly keyboard = inject(KeyboardPort);
   private readonly network = inject(NetworkPort);
   private readonly screens = inject(ScreenRegistry);
+  private readonly opening = inject(OpeningGuard);
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -183,10 +185,12 @@ export class VideoListComponent implements OnInit {
     this.getData({ search: text });
   }
 
+  /** A tap while a preview or player is still opening opens nothing more. */
   showVideo(item: ListItem): void {
+    if (this.opening.busy) return;
     const video = recordOf(item);
     if (this.page() === 'downloads') {
-      void this.openModal('wrapper-player', { video });
+      void this.opening.open(() => this.openModal('wrapper-player', { video }));
       return;
     }
     const raised = this.onboardingHighlight().value;
@@ -197,7 +201,10 @@ export class VideoListComponent implements OnInit {
       this.onboardingHighlight().next(false);
       void this.onboarding.setOnBoardingValue(OnboardingService.CHOOSE_LOCKED_VIDEO_ONBOARDING, true).catch(() => undefined);
     }
-    setTimeout(() => void this.openModal('video-preview-layer-modal', { video, videotype: this.page() }), PREVIEW_DELAY_MS);
+    void this.opening.open(async () => {
+      await new Promise((resolve) => setTimeout(resolve, PREVIEW_DELAY_MS));
+      await this.openModal('video-preview-layer-modal', { video, videotype: this.page() });
+    });
   }
 
   download(_item: ListItem): void {

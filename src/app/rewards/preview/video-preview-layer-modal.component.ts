@@ -16,6 +16,7 @@ import { AppConfig } from '../../shell/app-config';
 import { failureText } from '../../shell/failure-text';
 import { LoadingService } from '../../shell/loading.service';
 import { MinutesPipe } from '../../shell/minutes.pipe';
+import { OpeningGuard } from '../../shell/opening-guard.service';
 import { ToastController } from '../../shell/overlay-controllers';
 import { ScreenRegistry } from '../../shell/screen-registry';
 import { defineToolkitElements } from '../../shell/toolkit-elements';
@@ -59,6 +60,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly modalService = inject(ModalService);
   private readonly screens = inject(ScreenRegistry);
+  private readonly opening = inject(OpeningGuard);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
@@ -142,11 +144,14 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
     if (video && isUnlocked(video)) void this.playVideoModal();
   }
 
+  /** A second tap while the player is opening opens nothing more. */
   async playVideoModal(): Promise<void> {
     const video = this.record();
     if (!video) return;
-    await this.close();
-    await this.modalService.playVideoModal(video);
+    await this.opening.open(async () => {
+      await this.close();
+      await this.modalService.playVideoModal(video);
+    });
   }
 
   async close(): Promise<void> {
