@@ -1,5 +1,21 @@
-import { expect, markHintsSeen, storeUser, storedUser, test } from './fixtures';
+import { Page } from '@playwright/test';
+
+import { StandIn, expect, markHintsSeen, storeUser, storedUser, test } from './fixtures';
 import { setNetwork, stageNetwork } from './network';
+
+/** A signed-in start with a connection, on the tab container. */
+async function startOnlineSignedIn(page: Page, standIn: StandIn) {
+  await storeUser(page, await standIn.issueToken());
+  await stageNetwork(page, true);
+  await page.goto('/');
+  await expect(page.locator('page-tabs')).toBeVisible();
+}
+
+async function disconnectTwice(page: Page) {
+  await setNetwork(page, false);
+  await setNetwork(page, false);
+  await expect(page.locator('ion-modal offline-mode')).toHaveCount(2);
+}
 
 test.describe('first start', () => {
   test.describe('with an English device', () => {
@@ -39,13 +55,8 @@ test.describe('without a network connection', () => {
   });
 
   test('stacks an offline modal per disconnection and closes them all at one connection', async ({ page, standIn }) => {
-    await storeUser(page, await standIn.issueToken());
-    await stageNetwork(page, true);
-    await page.goto('/');
-    await expect(page.locator('page-tabs')).toBeVisible();
-    await setNetwork(page, false);
-    await setNetwork(page, false);
-    await expect(page.locator('ion-modal offline-mode')).toHaveCount(2);
+    await startOnlineSignedIn(page, standIn);
+    await disconnectTwice(page);
     await setNetwork(page, true);
     await expect(page.locator('ion-modal offline-mode')).toHaveCount(0);
     // The signed-in root was already right: the reconnection did not rebuild it.
@@ -65,24 +76,16 @@ test.describe('without a network connection', () => {
 
 test.describe('offline modals', () => {
   test('all close when TO THE DOWNLOADS is tapped on the top one', async ({ page, standIn }) => {
-    await storeUser(page, await standIn.issueToken());
     await markHintsSeen(page);
-    await stageNetwork(page, true);
-    await page.goto('/');
-    await expect(page.locator('page-tabs')).toBeVisible();
-    await setNetwork(page, false);
-    await setNetwork(page, false);
-    await expect(page.locator('ion-modal offline-mode')).toHaveCount(2);
+    await startOnlineSignedIn(page, standIn);
+    await disconnectTwice(page);
     await page.locator('ion-modal offline-mode').last().getByRole('button', { name: 'TO THE DOWNLOADS' }).click();
     await expect(page.locator('page-downloads')).toBeVisible();
     await expect(page.locator('ion-modal offline-mode')).toHaveCount(0);
   });
 
   test('the modal of a disconnection closes when the connection came back before it could listen', async ({ page, standIn }) => {
-    await storeUser(page, await standIn.issueToken());
-    await stageNetwork(page, true);
-    await page.goto('/');
-    await expect(page.locator('page-tabs')).toBeVisible();
+    await startOnlineSignedIn(page, standIn);
     // The connection drops and returns at once; the modal's own listener comes too late for the return.
     await page.evaluate(() => {
       const w = window as unknown as { __online: boolean };

@@ -1,0 +1,14 @@
+// Development and test builds talk to the stand-in server on the app's own origin.
+export const developmentSettings = {
+  name: 'dev',
+  apiUrl: '/wp-json/',
+  /** How long an API request may take before it counts as failed. */
+  requestTimeoutMs: 30_000,
+  passwordRecoveryFlag: 'cool',
+  welcomeVideo: { de: '/media/welcome-de.mp4', en: '/media/welcome-en.mp4' },
+  introVideo: { de: '/media/welcome-de.mp4', en: '/media/welcome-en.mp4' },
+  socialPages: {
+    instagram: 'https://www.instagram.com/sorvanta.example',
+    facebook: 'https://www.facebook.com/sorvanta.example',
+  },
+};
