@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { DownloadsStore, parseSavedItems } from './downloads.store';
+import { VideoRecord } from './video-record';
 
 function setUp(stored?: string) {
   const platform = new FakePlatform();
@@ -51,5 +52,47 @@ describe('DownloadsStore', () => {
     downloads.getSavedIds().subscribe((list) => ids.push(list));
     await vi.waitFor(() => expect(ids).toEqual([[]]));
     expect(platform.store.data.get(StorageKeys.savedItems)).toBe('{oops');
+  });
+});
+
+describe('DownloadsStore changes', () => {
+  const stored = (platform: FakePlatform) => JSON.parse(platform.store.data.get(StorageKeys.savedItems) ?? 'null');
+
+  it('keeps both records of two downloads that finish at the same moment', async () => {
+    const { downloads, platform } = setUp();
+    await Promise.all([downloads.change(5, { id: 5 } as VideoRecord), downloads.change(9, { id: 9 } as VideoRecord)]);
+    expect(Object.keys(stored(platform)).sort()).toEqual(['5', '9']);
+  });
+
+  it('runs changes in the order asked for, so a removal asked after a record wins', async () => {
+    const { downloads, platform } = setUp('{"5":{"id":5}}');
+    await Promise.all([downloads.change(7, { id: 7 } as VideoRecord), downloads.change(7, null)]);
+    expect(stored(platform)).toEqual({ 5: { id: 5 } });
+  });
+
+  it('releases the lock after a failed write, so the next change still runs and the lists read anew', async () => {
+    const { downloads, platform } = setUp('{"5":{"id":5}}');
+    const ids: number[][] = [];
+    downloads.getSavedIds().subscribe((list) => ids.push(list));
+    platform.store.failNextWriteOf = StorageKeys.savedItems;
+    await expect(downloads.change(5, null)).rejects.toThrow();
+    expect(stored(platform)).toEqual({ 5: { id: 5 } });
+    await downloads.change(6, { id: 6 } as VideoRecord);
+    await vi.waitFor(() => expect(ids.at(-1)).toEqual([5, 6]));
+  });
+
+  it.each([
+    ['broken JSON', '{"1":'],
+    ['an array', '[1,2]'],
+  ])('never overwrites a "saved_items" that is %s', async (_case, text) => {
+    const { downloads, platform } = setUp(text);
+    await expect(downloads.change(3, { id: 3 } as VideoRecord)).rejects.toThrow();
+    expect(platform.store.data.get(StorageKeys.savedItems)).toBe(text);
+  });
+
+  it('writes the entries of other videos back exactly as they were read, unreadable ones included', async () => {
+    const { downloads, platform } = setUp('{"4":"odd","8":{"id":8,"extra":[1]}}');
+    await downloads.change(2, { id: 2 } as VideoRecord);
+    expect(stored(platform)).toEqual({ 2: { id: 2 }, 4: 'odd', 8: { id: 8, extra: [1] } });
   });
 });

@@ -13,6 +13,8 @@ import { SavedItems, VideoRecord } from './video-record';
 export class DownloadsStore {
   private readonly store = inject(KeyValueStore);
   private readonly changed = new Subject<void>();
+  /** Every change of "saved_items" waits for the one asked for before it; a failed one does not hold up the next. */
+  private lock: Promise<unknown> = Promise.resolve();
 
   /** The whole set; a newer read replaces a pending one. */
   items(): Observable<SavedItems> {
@@ -35,6 +37,26 @@ export class DownloadsStore {
   /** To be called by the writer after each stored change of "saved_items". */
   notifyChanged(): void {
     this.changed.next();
+  }
+
+  /**
+   * Stores `record` under `id`, or removes the entry when `record` is null, under the write lock; the
+   * lists read anew once the change is stored. Entries of other videos are written back exactly as they
+   * were read, and a "saved_items" that holds no JSON object is never overwritten: the change fails.
+   */
+  change(id: number, record: VideoRecord | null): Promise<void> {
+    const turn = this.lock.then(() => this.write(id, record));
+    this.lock = turn.catch(() => undefined);
+    return turn.then(() => this.notifyChanged());
+  }
+
+  private async write(id: number, record: VideoRecord | null): Promise<void> {
+    const text = await this.store.get(StorageKeys.savedItems);
+    const stored: unknown = text ? JSON.parse(text) : {};
+    if (!isObject(stored)) throw new Error('The downloads are not stored as an object; they are left as they are.');
+    if (record) stored[String(id)] = record;
+    else delete stored[String(id)];
+    await this.store.set(StorageKeys.savedItems, JSON.stringify(stored));
   }
 
   private async read(): Promise<SavedItems> {
