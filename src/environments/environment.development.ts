@@ -7,6 +7,8 @@ export const developmentSettings = {
   passwordRecoveryFlag: 'cool',
   welcomeVideo: { de: '/media/welcome-de.mp4', en: '/media/welcome-en.mp4' },
   introVideo: { de: '/media/welcome-de.mp4', en: '/media/welcome-en.mp4' },
+  /** The maker's support e-mail address, named in the help texts. */
+  supportAddress: 'support@sorvanta.example',
   socialPages: {
     instagram: 'https://www.instagram.com/sorvanta.example',
     facebook: 'https://www.facebook.com/sorvanta.example',

@@ -12,6 +12,8 @@ export const environment = {
     en: 'https://media.sorvanta.example/welcome/welcome-en.mp4',
   },
   introVideo: { de: 'https://media.sorvanta.example/intro/intro-de.mp4', en: 'https://media.sorvanta.example/intro/intro-en.mp4' },
+  /** The maker's support e-mail address, named in the help texts. */
+  supportAddress: 'support@sorvanta.example',
   socialPages: {
     instagram: 'https://www.instagram.com/sorvanta.example',
     facebook: 'https://www.facebook.com/sorvanta.example',

@@ -4,6 +4,7 @@ import { AnalyticsPort, InMemoryAnalytics } from './analytics.port';
 import { BrowserView, FakeBrowserView } from './browser-view.port';
 import { CredentialStore, FakeCredentialStore } from './credential-store.port';
 import { DeviceInfo, FakeDeviceInfo } from './device-info.port';
+import { FakeFileStore, FileStore } from './file-store.port';
 import { FakeKeyboard, KeyboardPort } from './keyboard.port';
 import { FakeKeyValueStore, KeyValueStore } from './key-value-store.port';
 import { FakeNetwork, NetworkPort } from './network.port';
@@ -27,6 +28,7 @@ export class FakePlatform {
   readonly consent = new FakeTrackingConsent();
   readonly analytics = new InMemoryAnalytics(false);
   readonly registrations = new InMemoryRegistrationLogger();
+  readonly files = new FakeFileStore();
 
   providers(): Provider[] {
     return [
@@ -42,6 +44,7 @@ export class FakePlatform {
       { provide: TrackingConsent, useValue: this.consent },
       { provide: AnalyticsPort, useValue: this.analytics },
       { provide: RegistrationLogger, useValue: this.registrations },
+      { provide: FileStore, useValue: this.files },
     ];
   }
 }

@@ -9,12 +9,14 @@ export class AppConfig {
   static readonly CONFIG = { url: environment.apiUrl, env: environment.name } as const;
   /** The difficulty levels of a video; the position in this list is the level's rank. */
   static readonly LEVELS = ['Beginner', 'Advanced', 'Expert'] as const;
-  /** The value that the server's password-recovery route expects in its `insecure` query parameter. */
-  /** How long an API request may take before it fails; media transfers have no such limit. */
+  /** How long an API request may take before it fails; a download fails only when it stalls. */
   static readonly REQUEST_TIMEOUT_MS = environment.requestTimeoutMs;
+  /** The value that the server's password-recovery route expects in its `insecure` query parameter. */
   static readonly PASSWORD_RECOVERY_FLAG = environment.passwordRecoveryFlag;
   static readonly WELCOME_VIDEO = environment.welcomeVideo;
   static readonly INTRO_VIDEO = environment.introVideo;
+  /** Named in the help texts, through their `supportAddress` parameter. */
+  static readonly SUPPORT_ADDRESS = environment.supportAddress;
   static readonly SOCIAL_PAGES = environment.socialPages;
 }
 

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { NetworkFollow, followNetwork } from '../platform/network-follow';
 import { NetworkPort } from '../platform/network.port';
+import { AppConfig } from './app-config';
 import { RootNavigator } from './root-navigator.service';
 import { defineToolkitElements } from './toolkit-elements';
 
@@ -26,6 +27,8 @@ export class OfflineModeComponent implements OnInit, OnDestroy {
   private readonly root = inject(RootNavigator);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private follow: NetworkFollow | null = null;
+  /** The parameters of the help text. */
+  readonly help = { supportAddress: AppConfig.SUPPORT_ADDRESS };
 
   constructor() {
     defineToolkitElements(defineIonButton, defineIonContent, defineIonHeader, defineIonToolbar);

@@ -20,6 +20,7 @@ export const SCREEN_IDS = [
   'page-downloads',
   'page-exercises',
   'wrapper-player',
+  'page-download-modal',
   // rewards
   'earned-points-modal',
   'level-increase-modal',

@@ -16,7 +16,7 @@ import { MenuController } from '../shell/toolkit';
 import { TrustPipe } from '../shell/trust.pipe';
 import { HistoryService } from './history.service';
 import { VideoFilterComponent } from './video-filter.component';
-import { VideoListComponent } from './video-list.component';
+import { VideoListComponent, downloadCategory } from './video-list.component';
 import { CatalogueParams, VideoListService } from './video-list.service';
 import { VideoRecord, VideoType } from './video-record';
 
@@ -284,4 +284,106 @@ describe('VideoListComponent server-side search', () => {
     ]);
     expect(platform.keyboard.hides).toBe(1);
   });
+});
+
+describe('VideoListComponent downloads', () => {
+  const rings = (element: HTMLElement) => Array.from(element.querySelectorAll('app-circle-progress'));
+  const savedRecords = (platform: FakePlatform) => JSON.parse(platform.store.data.get(StorageKeys.savedItems) ?? '{}');
+
+  /** A workouts list with one unlocked video without warm-up, its download started. */
+  async function downloading(fields: Partial<VideoRecord> = {}) {
+    const setup = await setUp();
+    await setup.answer([video(1, fields)]);
+    setup.list.download(setup.list.videos()[0]);
+    await setup.render();
+    return setup;
+  }
+
+  it('shows the ring at once, follows the percent, and on completion records the video and shows the checkmark', async () => {
+    const { platform, element, render, list } = await downloading();
+    expect(list.progressMap().get(1)).toBe(0.1);
+    expect(rings(element)).toHaveLength(1);
+    expect(element.querySelector('.video-item__download')).toBeNull();
+
+    const [main, thumbnail] = platform.files.transfers;
+    main.report(50, 100);
+    thumbnail.report(50, 100);
+    await render();
+    expect(list.progressMap().get(1)).toBe(50);
+
+    main.finish();
+    thumbnail.finish();
+    await vi.waitFor(() => expect(list.progressMap().size).toBe(0));
+    await render();
+    expect(savedRecords(platform)['1']).toMatchObject({ id: 1, category: 'workout', _video_url: 'file:///data/1.mp4', video_img: 'file:///data/1.png' });
+    expect(rings(element)).toHaveLength(0);
+    expect(element.querySelector('.video-item__downloaded')).not.toBeNull();
+  });
+
+  it('a failed transfer brings the download button back and records nothing', async () => {
+    const { platform, element, render, list } = await downloading();
+    platform.files.transfers[0].fail();
+    await vi.waitFor(() => expect(list.progressMap().size).toBe(0));
+    await render();
+    expect(element.querySelector('.video-item__download')).not.toBeNull();
+    expect(list.videos()[0].state).toBe(false);
+    expect(platform.store.data.has(StorageKeys.savedItems)).toBe(false);
+  });
+
+  it('keeps one transfer per video while the list is redrawn, and a second tap starts nothing', async () => {
+    const { platform, answer, filter, render, list } = await downloading();
+    await answer([video(1), video(2)]);
+    filter.filterByButton(2);
+    await render();
+    filter.filterByButton(2);
+    await render();
+    list.download(list.videos()[0]);
+    expect(platform.files.transfers).toHaveLength(2);
+    expect(platform.files.transfers.every((t) => !t.signal.aborted)).toBe(true);
+  });
+
+  it('cancels its running downloads when the list is destroyed', async () => {
+    const { platform, fixture } = await downloading();
+    fixture.destroy();
+    expect(platform.files.transfers.map((t) => t.signal.aborted)).toEqual([true, true]);
+  });
+
+  it.each([
+    ['cellular, never closed ticked', 'cellular', null, true],
+    ['wifi', 'wifi', null, false],
+    ['cellular, closed ticked before', 'cellular', 'true', false],
+  ])('on %s the mobile-data notice opens: %s', async (_case, connectionType, seen, opens) => {
+    const { platform, list, answer, modals } = await setUp();
+    await answer([video(1)]);
+    platform.network.status = { connected: true, connectionType };
+    if (seen) platform.store.data.set(StorageKeys.downloadModalSeen, seen);
+    list.download(list.videos()[0]);
+    await vi.waitFor(() => expect(platform.files.transfers).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(modals.created.map((m) => screenIdOf(m.options.component))).toEqual(opens ? ['page-download-modal'] : []);
+  });
+
+  it('lists the downloads with addresses the web view plays, and deletes one so that the empty text shows', async () => {
+    const stored = video(7, { _video_url: 'file:///data/7.mp4', video_img: 'file:///data/7.png', _warmup_url: '' });
+    const { platform, list, shownIds, render, element } = await setUp({ page: 'downloads', saved: [stored] });
+    await vi.waitFor(() => expect(shownIds()).toEqual([7]));
+    expect(list.videos()[0].video.source).toMatchObject({ _video_url: 'blob:played/7.mp4', video_img: 'blob:played/7.png', _warmup_url: '' });
+
+    list.deleteDownload(list.videos()[0]);
+    await vi.waitFor(() => expect(shownIds()).toEqual([]));
+    await render();
+    expect(savedRecords(platform)).toEqual({});
+    expect(element.querySelector('.video-list__empty h2')?.textContent).toBe('DOWNLOADS.TITLE_1');
+  });
+});
+
+describe('downloadCategory', () => {
+  it.each<[VideoType, string | undefined]>([
+    ['workouts', 'workout'],
+    ['exercises', 'exercises'],
+    ['warmup', 'warmup'],
+    ['tutorials', 'tutorials'],
+    ['cooldown', 'cooldown'],
+    ['downloads', undefined],
+  ])('stores a download from %s as %s', (page, category) => expect(downloadCategory(page)).toBe(category));
 });

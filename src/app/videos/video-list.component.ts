@@ -17,16 +17,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { checkmark, close, downloadOutline, flash, lockClosed, menu, timeOutline } from 'ionicons/icons';
-import { BehaviorSubject, Observable, Subject, Subscription, debounceTime } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, debounceTime, filter, from, startWith, switchMap } from 'rxjs';
 
 import { EventBus } from '../platform/event-bus';
+import { FileStore } from '../platform/file-store.port';
+import { KeyValueStore } from '../platform/key-value-store.port';
 import { KeyboardPort } from '../platform/keyboard.port';
 import { followNetwork } from '../platform/network-follow';
 import { NetworkPort } from '../platform/network.port';
+import { StorageKeys } from '../platform/storage-keys';
 import { CreditService } from '../rewards/credit.service';
 import { OnboardingService } from '../rewards/onboarding/onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
+import { AppConfig } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
 import { MinutesPipe } from '../shell/minutes.pipe';
 import { OpeningGuard } from '../shell/opening-guard.service';
@@ -35,7 +40,8 @@ import { ScreenRegistry } from '../shell/screen-registry';
 import { MenuController } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { TrustPipe } from '../shell/trust.pipe';
-import { DownloadsStore } from './downloads.store';
+import { CircleProgressComponent } from './circle-progress.component';
+import { DownloadService } from './download.service';
 import { HistoryService } from './history.service';
 import { VideoFilterComponent } from './video-filter.component';
 import { VideoPredicate, passAll } from './video-filter.rules';
@@ -51,7 +57,7 @@ import {
   shownList,
 } from './video-list.rules';
 import { CatalogueParams, VideoListService } from './video-list.service';
-import { VideoRecord, VideoType } from './video-record';
+import { DownloadCategory, VideoRecord, VideoType } from './video-record';
 
 /** The server's search runs once the user has stopped typing for this long. */
 const SEARCH_SETTLE_MS = 1250;
@@ -59,12 +65,21 @@ const PREVIEW_DELAY_MS = 100;
 
 type CataloguePage = Exclude<VideoType, 'downloads'>;
 
+/** The ring shows from the tap on, before the first transfer has reported. */
+const STARTED_PERCENT = 0.1;
+
+/** The list a download was started from, as it is stored with the download. */
+export function downloadCategory(page: VideoType): DownloadCategory | undefined {
+  if (page === 'downloads') return undefined;
+  return page === 'workouts' ? 'workout' : page;
+}
+
 /** The one list screen: a catalogue, or the downloads, with the filter bar and the cool-down hint. */
 @Component({
   selector: 'video-list',
   templateUrl: './video-list.component.html',
   styleUrl: './video-list.component.scss',
-  imports: [VideoFilterComponent, NgTemplateOutlet, TranslatePipe, TrustPipe, MinutesPipe],
+  imports: [VideoFilterComponent, CircleProgressComponent, NgTemplateOutlet, TranslatePipe, TrustPipe, MinutesPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoListComponent implements OnInit {
@@ -81,7 +96,9 @@ export class VideoListComponent implements OnInit {
   private readonly slidingItems = viewChildren<ElementRef<HTMLIonItemSlidingElement>>('sliding');
 
   private readonly catalogues = inject(VideoListService);
-  private readonly downloads = inject(DownloadsStore);
+  private readonly downloads = inject(DownloadService);
+  private readonly files = inject(FileStore);
+  private readonly store = inject(KeyValueStore);
   private readonly history = inject(HistoryService);
   private readonly auth = inject(AuthorizationService);
   private readonly loading = inject(LoadingService);
@@ -102,6 +119,10 @@ export class VideoListComponent implements OnInit {
   readonly onboardingVideoId = signal(NO_HIGHLIGHT);
   /** Set once loading has begun; the filter bar builds its buttons from it. */
   readonly videoType = signal<VideoType | null>(null);
+  /** The latest percent of each running download, by video id. */
+  readonly progressMap = signal<ReadonlyMap<number, number>>(new Map());
+  /** The parameters of the empty downloads page's help text. */
+  readonly help = { supportAddress: AppConfig.SUPPORT_ADDRESS };
 
   /** The joined list before filtering. */
   allVideos: ListItem[] = [];
@@ -114,6 +135,12 @@ export class VideoListComponent implements OnInit {
   private saved: ReadonlySet<number> | null = null;
   private catalogueSubscription: Subscription | null = null;
   private readonly searchInput = new Subject<string>();
+  /**
+   * The running downloads, held by the list rather than by the drawn item, so that drawing an item
+   * anew never restarts its transfer; they end when the list does.
+   */
+  private readonly running = new Map<number, Subscription>();
+  private readonly deleting = new Set<number>();
 
   constructor() {
     defineToolkitElements(
@@ -135,7 +162,11 @@ export class VideoListComponent implements OnInit {
     const follow = followNetwork(this.network, (status) => this.online.set(status.connected));
     this.destroyRef.onDestroy(follow.stop);
     this.searchInput.pipe(debounceTime(SEARCH_SETTLE_MS), takeUntilDestroyed()).subscribe((text) => this.searchByName(text));
-    this.destroyRef.onDestroy(() => this.catalogueSubscription?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.catalogueSubscription?.unsubscribe();
+      for (const download of this.running.values()) download.unsubscribe();
+      this.running.clear();
+    });
   }
 
   ngOnInit(): void {
@@ -162,10 +193,13 @@ export class VideoListComponent implements OnInit {
 
   getDataByDownloads(): void {
     this.catalogueSubscription?.unsubscribe();
-    this.catalogueSubscription = this.downloads.get().subscribe((records) => {
-      this.allVideos = asStored(prepareCatalogue(records, 'downloads', false));
-      this.pushVideos(this.predicate);
-    });
+    this.catalogueSubscription = this.downloads
+      .get()
+      .pipe(switchMap((records) => from(this.playable(records))))
+      .subscribe((records) => {
+        this.allVideos = asStored(prepareCatalogue(records, 'downloads', false));
+        this.pushVideos(this.predicate);
+      });
   }
 
   /** Shows the videos that pass, remembers the predicate for later loads, then picks the highlight anew. */
@@ -207,12 +241,52 @@ export class VideoListComponent implements OnInit {
     });
   }
 
-  download(_item: ListItem): void {
-    // Downloads land later, together with the file transfer; until then the button does nothing.
+  /**
+   * Saves the video: its ring shows at once and follows the percent; completion brings the checkmark,
+   * a failure the download button again. A video already saved or being saved starts nothing.
+   */
+  download(item: ListItem): void {
+    const id = item.video.id;
+    if (item.state || this.running.has(id) || !this.canDownload(item)) return;
+    const video: VideoRecord = { ...recordOf(item), id, category: downloadCategory(this.page()) };
+    const download = this.downloads
+      .save(video)
+      .pipe(
+        filter((percent) => percent > 0),
+        startWith(STARTED_PERCENT),
+      )
+      .subscribe({
+        next: (percent) => this.setProgress(id, percent),
+        complete: () => this.endDownload(id, true),
+        error: (failure) => {
+          console.warn(`The download of video ${id} failed:`, failureText(failure));
+          this.endDownload(id, false);
+        },
+      });
+    if (!download.closed) this.running.set(id, download);
+    void this.showModal();
   }
 
-  deleteDownload(_item: ListItem): void {
-    // Deleting lands later, together with the file transfer; until then the button does nothing.
+  /** The mobile-data notice, on a connection other than wifi, until it was closed with its box ticked. */
+  async showModal(): Promise<void> {
+    try {
+      const [seen, status] = await Promise.all([this.store.get(StorageKeys.downloadModalSeen), this.network.getStatus()]);
+      if (!status.connected || status.connectionType === 'wifi' || seen !== null) return;
+      await this.opening.open(() => this.openModal('page-download-modal', {}));
+    } catch (failure) {
+      console.warn('The download notice could not be shown:', failureText(failure));
+    }
+  }
+
+  /** The page redraws from the downloads once the entry is gone; a second tap meanwhile does nothing. */
+  deleteDownload(item: ListItem): void {
+    const id = item.video.id;
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    this.downloads
+      .delete({ id })
+      .catch((failure) => console.warn(`The download of video ${id} could not be deleted:`, failureText(failure)))
+      .finally(() => this.deleting.delete(id));
   }
 
   openDownloads(): void {
@@ -241,6 +315,33 @@ export class VideoListComponent implements OnInit {
   /** A touch that starts on an icon of the item's options must not start a swipe of the item. */
   keepFromSwipe(event: Event): void {
     event.stopPropagation();
+  }
+
+  private setProgress(id: number, percent: number): void {
+    this.progressMap.update((map) => new Map(map).set(id, percent));
+  }
+
+  private endDownload(id: number, saved: boolean): void {
+    this.running.delete(id);
+    this.progressMap.update((map) => {
+      const next = new Map(map);
+      next.delete(id);
+      return next;
+    });
+    const mark = (items: ListItem[]) => items.map((item) => (item.video.id === id && item.state !== saved ? { ...item, state: saved } : item));
+    this.allVideos = mark(this.allVideos);
+    this.videos.update(mark);
+  }
+
+  /** Saved records with their local files turned into addresses the web view can show and play. */
+  private playable(records: readonly VideoRecord[]): Promise<VideoRecord[]> {
+    const address = (path: unknown) => (typeof path === 'string' && path !== '' ? this.files.playableUrl(path) : Promise.resolve(path as string));
+    return Promise.all(
+      records.map(async (record) => {
+        const [video, image, warmUp] = await Promise.all([address(record._video_url), address(record.video_img), address(record._warmup_url)]);
+        return { ...record, _video_url: video, video_img: image, ...(record._warmup_url ? { _warmup_url: warmUp } : {}) };
+      }),
+    );
   }
 
   private catalogueOf(page: CataloguePage, params: CatalogueParams): Observable<VideoRecord[]> {

@@ -10,4 +10,5 @@ export const VIDEOS_SCREENS = {
   'page-downloads': () => import('./downloads.component').then((m) => m.DownloadsComponent),
   'page-exercises': () => import('./exercises.component').then((m) => m.ExercisesComponent),
   'wrapper-player': () => import('./wrapper-player.component').then((m) => m.WrapperPlayerComponent),
+  'page-download-modal': () => import('./download-modal.component').then((m) => m.DownloadModalComponent),
 } satisfies ScreenList;
