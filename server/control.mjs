@@ -1,27 +1,31 @@
 import { ApiError } from './api-error.mjs';
 import { Delays } from './control-delays.mjs';
+import { MediaFaults, sendFaulty } from './control-media.mjs';
 import { Overrides, forcesAnswer, sendForced } from './control-overrides.mjs';
 import { RequestLog } from './control-request-log.mjs';
 
 /**
  * What tests may do besides using the API: reseed the server, read the requests it received, force or
- * delay answers, and set a user's server-side state. The domain changes only through its own operations.
+ * delay answers, break or slow media transfers, and set a user's server-side state. The domain changes
+ * only through its own operations.
  */
 export class TestControl {
   #domain;
   #requests = new RequestLog();
   #overrides = new Overrides();
   #delays = new Delays();
+  #mediaFaults = new MediaFaults();
 
   constructor(domain) {
     this.#domain = domain;
   }
 
-  /** Back to the seed: users, sessions, unlocks, the request log and every override. */
+  /** Back to the seed: users, sessions, unlocks, the request log, every override and every media fault. */
   reset() {
     this.#domain.reset();
     this.#requests.clear();
     this.#overrides.clear();
+    this.#mediaFaults.clear();
   }
 
   listRequests(pathContains) {
@@ -38,6 +42,25 @@ export class TestControl {
 
   clearOverrides() {
     this.#overrides.clear();
+  }
+
+  addMediaFault(fault) {
+    return this.#mediaFaults.add(fault);
+  }
+
+  clearMediaFaults() {
+    this.#mediaFaults.clear();
+  }
+
+  /**
+   * Sends the body of a media file under the newest matching fault. False when none matches and the
+   * body should go out as usual.
+   */
+  sendMediaBody(path, res, part) {
+    const fault = this.#mediaFaults.take(path);
+    if (!fault) return false;
+    sendFaulty(res, part, fault, (ms) => this.#delays.wait(ms)).catch(() => res.destroy());
+    return true;
   }
 
   listUsers() {

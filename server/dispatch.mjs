@@ -15,6 +15,7 @@ import {
   splitTarget,
 } from './http-util.mjs';
 import { apiRoutes, areaOf, controlRoutes, findRoute } from './route-table.mjs';
+import { UNSIZED_MEDIA_PREFIX } from './seed.mjs';
 import { serveFolder } from './static.mjs';
 
 // Hands each request to its part of the server: the test control, the API, the media or the built app.
@@ -117,10 +118,14 @@ export function createDispatch({ domain, control, wwwRoot = null, quiet = false 
     if (area === 'control') return handleControl(req, res, p, search);
     if (area === 'api') return handleApi(req, res, rawPath, search);
     if (area === 'media') {
+      // The unsized folder names the same files, sent without a length when whole.
+      const unsized = p.startsWith(UNSIZED_MEDIA_PREFIX);
       return serveFolder(req, res, {
         root: MEDIA_DIR,
-        urlPath: rawPath.slice('/media'.length),
+        urlPath: unsized ? p.slice(UNSIZED_MEDIA_PREFIX.length - 1) : rawPath.slice('/media'.length),
         headers: { 'Cache-Control': 'public, max-age=300' },
+        unsized,
+        sendBody: (response, part) => control.sendMediaBody(p, response, part),
       });
     }
     return handleApp(req, res, rawPath);

@@ -17,6 +17,15 @@ export interface Override {
   times?: number;
 }
 
+export interface MediaFault {
+  path: string;
+  mode: 'fail' | 'slow';
+  afterBytes?: number;
+  chunkBytes?: number;
+  chunkDelayMs?: number;
+  times?: number;
+}
+
 /** The same operations as the /__test endpoints, for tests in the same process. */
 export interface StandInState {
   reset(): void;
@@ -24,6 +33,8 @@ export interface StandInState {
   clearRequests(): void;
   addOverride(override: Override): unknown;
   clearOverrides(): void;
+  addMediaFault(fault: MediaFault): unknown;
+  clearMediaFaults(): void;
   patchUser(email: string, fields: Record<string, unknown>): Record<string, unknown>;
   listUsers(): Record<string, unknown>[];
 }

@@ -84,7 +84,7 @@ async function main() {
   if (options.wwwDir) console.log(`Serving the app from ${path.resolve(options.wwwDir)}`);
   console.log(`Demo login: ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}`);
   console.log(`Fresh login (first-login onboarding): ${FRESH_LOGIN.email} / ${FRESH_LOGIN.password}`);
-  console.log(`Test control: ${server.url}/__test/requests, /__test/reset, /__test/override, /__test/users`);
+  console.log(`Test control: ${server.url}/__test/requests, /__test/reset, /__test/override, /__test/media, /__test/users`);
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,6 +1,6 @@
 import { ApiError } from './api-error.mjs';
 
-// Control endpoints for tests and manual runs: read the request log, reseed, force answers, patch users.
+// Control endpoints for tests and manual runs: read the request log, reseed, force answers, break media, patch users.
 
 function requireObject(body) {
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
@@ -33,6 +33,15 @@ export const controlRoutes = [
     path: '/__test/override',
     handle: ({ control }) => {
       control.clearOverrides();
+      return { ok: true };
+    },
+  },
+  { method: 'POST', path: '/__test/media', handle: ({ control, body }) => control.addMediaFault(requireObject(body)) },
+  {
+    method: 'DELETE',
+    path: '/__test/media',
+    handle: ({ control }) => {
+      control.clearMediaFaults();
       return { ok: true };
     },
   },

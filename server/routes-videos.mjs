@@ -1,5 +1,5 @@
 import { ApiError } from './api-error.mjs';
-import { MEDIA_SECONDS } from './seed.mjs';
+import { MEDIA_SECONDS, UNSIZED_MEDIA_PREFIX } from './seed.mjs';
 
 // Catalogues, unlocking and watch-progress reports.
 
@@ -28,10 +28,12 @@ function defaultDescription(video, lang) {
 
 /**
  * One catalogue entry in one language, locked or not for the user asking. The exercises collection sends its lock state as
- * 1 or 0 and the warm-ups their duration as text: both forms occur on the real server.
+ * 1 or 0 and the warm-ups their duration as text: both forms occur on the real server. An `unsized` video links all its
+ * media under UNSIZED_MEDIA_PREFIX.
  */
 export function videoRecord(video, isUnlocked, lang, origin) {
-  const media = (name, ext) => `${origin}/media/${name}.${ext}`;
+  const folder = video.unsized ? UNSIZED_MEDIA_PREFIX : '/media/';
+  const media = (name, ext) => `${origin}${folder}${name}.${ext}`;
   const unlocked = Boolean(isUnlocked);
   const record = {
     id: video.id,

@@ -114,3 +114,23 @@ describe('catalogue filters', () => {
     }
   });
 });
+
+describe('unsized media', () => {
+  it('links every file of the unsized workout, and only of it, to answers without a length', async () => {
+    const token = await login();
+    const workouts = (await api('POST', 'wp/v2/workouts', { token, body: { language: 'en' } })).body;
+    const kickstart = workouts.find((v) => v.id === 101);
+    assert.equal(kickstart.unlocked, true);
+    assert.ok(kickstart._warmup_url, 'the unsized workout has a warm-up');
+    for (const v of workouts) {
+      for (const url of [v._video_url, v._warmup_url, v.video_img].filter(Boolean)) {
+        assert.equal(new URL(url).pathname.startsWith('/media/unsized/'), v.id === 101, url);
+        if (v.id !== 101 && v.id !== 102) continue;
+        const res = await fetch(url);
+        await res.arrayBuffer();
+        assert.equal(res.status, 200, url);
+        assert.equal(res.headers.get('content-length') === null, v.id === 101, url);
+      }
+    }
+  });
+});

@@ -11,6 +11,12 @@ export const MEDIA_SECONDS = {
   'exercise-a': 3,
 };
 
+/**
+ * Media of a video marked `unsized` is linked under this folder of /media: the same files, but a whole
+ * file goes out chunked without a Content-Length, so that downloads meet a body of unknown length.
+ */
+export const UNSIZED_MEDIA_PREFIX = '/media/unsized/';
+
 export const DEMO_LOGIN = { email: 'demo@example.com', password: 'demo1234' };
 export const FRESH_LOGIN = { email: 'new@example.com', password: 'new12345' };
 /** An account the server refuses with a message of its own. */
@@ -103,12 +109,13 @@ const FX = {
 
 /**
  * The catalogue. `free` videos are unlocked for everyone; the others need a purchase or unlock-all.
- * `media`, `warmup` and `thumb` name files under /media; `featured` lists featured exercises.
+ * `media`, `warmup` and `thumb` name files under /media; `featured` lists featured exercises; `unsized`
+ * links the video's files under UNSIZED_MEDIA_PREFIX.
  */
 function videos() {
   return [
     // Workouts
-    { id: 101, collection: 'workouts', title: { en: 'Full Body Kickstart', de: 'Ganzkörper Kickstart' }, media: 'workout-a', warmup: 'warmup-a', thumb: 'thumb-workout', duration: 1500, level: 'Beginner', cats: t('Workout'), tags: t('Full Body', 'With Warm Up'), date: '2023-03-14 09:30:00', free: true, price: 0, beat: 25, xp: 60, featured: [FX.toprock, FX.crunch], success: 'doing' },
+    { id: 101, collection: 'workouts', title: { en: 'Full Body Kickstart', de: 'Ganzkörper Kickstart' }, media: 'workout-a', warmup: 'warmup-a', thumb: 'thumb-workout', duration: 1500, level: 'Beginner', cats: t('Workout'), tags: t('Full Body', 'With Warm Up'), date: '2023-03-14 09:30:00', free: true, price: 0, beat: 25, xp: 60, featured: [FX.toprock, FX.crunch], success: 'doing', unsized: true },
     { id: 102, collection: 'workouts', title: { en: 'Arms &amp; Core Burner', de: 'Arme &amp; Core Burner' }, media: 'workout-b', thumb: 'thumb-workout', duration: 899, level: 'Advanced', cats: t('Workout'), tags: t('Core'), date: '2024-01-05 18:00:00', free: true, price: 0, beat: 20, xp: 45, featured: [FX.crunch] },
     { id: 103, collection: 'workouts', title: { en: 'Legs <em>on Fire</em>', de: 'Beine <em>in Flammen</em>' }, media: 'workout-c', warmup: 'warmup-a', thumb: 'thumb-workout', duration: 1980, level: 'Expert', cats: t('Workout'), tags: t('Legs', 'With Warm Up'), date: '2022-11-30 07:15:00', free: false, price: 120, beat: 40, xp: 90, featured: [FX.footwork, FX.powermove], success: 'archived' },
     { id: 104, collection: 'workouts', title: { en: 'Quick Sweat', de: 'Schnelles Schwitzen' }, media: 'workout-a', thumb: 'thumb-workout', duration: 540, level: 'Beginner', cats: t('Workout'), tags: t('Cardio'), date: '2024-06-21 12:00:00', free: false, price: 150, beat: 15, xp: 30, featured: [] },

@@ -98,8 +98,15 @@ function sendPlain(res, status, text, headers = {}) {
   res.end(text);
 }
 
-/** Streams a file with range support (the video element seeks with partial requests). */
-function sendFile(req, res, file, info, headers) {
+/** Piece size of a body sent without a length, so that it goes out in several chunks even for a small file. */
+const UNSIZED_PIECE_BYTES = 1024;
+
+/**
+ * Streams a file with range support (the video element seeks with partial requests). With unsized, a
+ * whole file goes out chunked without a Content-Length; a range still gets its length. sendBody may take
+ * over the body: it gets {file, start, end} and returns true when it sends the body itself.
+ */
+function sendFile(req, res, file, info, { headers, unsized, sendBody }) {
   const base = {
     'Content-Type': contentType(file),
     'Accept-Ranges': 'bytes',
@@ -113,25 +120,27 @@ function sendFile(req, res, file, info, headers) {
   }
   const { start, end } = range ?? { start: 0, end: info.size - 1 };
   const length = info.size === 0 ? 0 : end - start + 1;
+  const sized = Boolean(range) || !unsized;
   res.writeHead(range ? 206 : 200, {
     ...base,
-    'Content-Length': length,
+    ...(sized ? { 'Content-Length': length } : {}),
     ...(range ? { 'Content-Range': `bytes ${start}-${end}/${info.size}` } : {}),
   });
   if (req.method === 'HEAD' || length === 0) {
     res.end();
     return;
   }
-  const stream = createReadStream(file, { start, end });
+  if (sendBody?.(res, { file, start, end })) return;
+  const stream = createReadStream(file, { start, end, ...(sized ? {} : { highWaterMark: UNSIZED_PIECE_BYTES }) });
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
 
 /**
  * Serves urlPath from root. With spaFallback, a path that names no file and looks like an app route
- * (no file extension, or a page request) gets index.html.
+ * (no file extension, or a page request) gets index.html. unsized and sendBody: see sendFile.
  */
-export async function serveFolder(req, res, { root, urlPath, spaFallback = false, headers = {} }) {
+export async function serveFolder(req, res, { root, urlPath, spaFallback = false, headers = {}, unsized = false, sendBody = null }) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendPlain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
     return;
@@ -156,7 +165,7 @@ export async function serveFolder(req, res, { root, urlPath, spaFallback = false
     sendPlain(res, 404, 'Not found');
     return;
   }
-  sendFile(req, res, target, info, headers);
+  sendFile(req, res, target, info, { headers, unsized, sendBody });
 }
 
 function looksLikeAppRoute(req, urlPath) {
