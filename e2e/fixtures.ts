@@ -64,6 +64,11 @@ export class StandIn {
     await this.http.post(`${this.url}/__test/override`, { data: override });
   }
 
+  /** Makes the media at `path` (a trailing * matches by prefix) go slowly or break off mid-way. */
+  async mediaFault(fault: { path: string; mode: 'fail' | 'slow'; afterBytes?: number; chunkBytes?: number; chunkDelayMs?: number; times?: number }): Promise<void> {
+    await this.http.post(`${this.url}/__test/media`, { data: fault });
+  }
+
   async patchUser(email: string, fields: Record<string, unknown>): Promise<void> {
     await this.http.post(`${this.url}/__test/users`, { data: { email, ...fields } });
   }

@@ -18,3 +18,11 @@ export async function setNetwork(page: Page, online: boolean): Promise<void> {
     window.dispatchEvent(new Event(value ? 'online' : 'offline'));
   }, online);
 }
+
+/** Lets the connection the app sees be of this type (the browser itself stays connected as it is). */
+export async function stageConnectionType(page: Page, type: 'cellular' | 'wifi'): Promise<void> {
+  await page.addInitScript((connectionType) => {
+    const connection = { type: connectionType, addEventListener: () => undefined, removeEventListener: () => undefined };
+    Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => connection });
+  }, type);
+}

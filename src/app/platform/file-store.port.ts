@@ -2,6 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer, ProgressStatus } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 
 /** The byte counts a transfer reports; `total` is 0 while the transfer does not know its size. */
 export interface TransferProgress {
@@ -109,6 +110,11 @@ export const WEB_DATA_DIRECTORY = `/${Directory.Data}/`;
 export class WebFileStore extends FileStore {
   /** Object URLs handed out, by local path; each is let go when its file is replaced or removed. */
   private readonly addresses = new Map<string, string>();
+  /**
+   * The plugin's web implementation itself rather than the plugin, which would fetch it as a chunk of
+   * its own at first use: the downloads page must work offline once the app's own code is loaded.
+   */
+  private readonly disk = new FilesystemWeb();
 
   constructor(private readonly stallMs = TRANSFER_STALL_MS) {
     super();
@@ -134,7 +140,7 @@ export class WebFileStore extends FileStore {
       }
       if (watch.signal.aborted) throw watch.signal.reason;
       const data = new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
-      const { uri } = await Filesystem.writeFile({ path: name, directory: Directory.Data, data });
+      const { uri } = await this.disk.writeFile({ path: name, directory: Directory.Data, data });
       this.forget(uri);
       if (signal.aborted) {
         await this.remove(name).catch(() => undefined);
@@ -149,14 +155,14 @@ export class WebFileStore extends FileStore {
   }
 
   async remove(name: string): Promise<boolean> {
-    const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Data });
+    const { uri } = await this.disk.getUri({ path: name, directory: Directory.Data });
     this.forget(uri);
     try {
-      await Filesystem.stat({ path: uri });
+      await this.disk.stat({ path: uri });
     } catch {
       return false;
     }
-    await Filesystem.deleteFile({ path: uri });
+    await this.disk.deleteFile({ path: uri });
     return true;
   }
 
@@ -165,7 +171,7 @@ export class WebFileStore extends FileStore {
     const known = this.addresses.get(path);
     if (known) return known;
     try {
-      const { data } = await Filesystem.readFile({ path });
+      const { data } = await this.disk.readFile({ path });
       if (!(data instanceof Blob)) return '';
       const address = this.addresses.get(path) ?? URL.createObjectURL(data);
       this.addresses.set(path, address);

@@ -70,6 +70,11 @@ describe('WrapperPlayerComponent', () => {
     expect(query(fixture, '.player-skip')).toBeNull();
   });
 
+  it.each(['https://cdn.example/t.jpg', 'blob:http://localhost/4f1c'])('shows the thumbnail %s as the poster, never the text of a wrapped value', (image) => {
+    const { surface } = setUp({ _video_url: MAIN, video_img: image });
+    expect(surface.poster).toBe(image);
+  });
+
   it('hides the overlay on a tap beside its buttons without the tap reaching the screen, which would show it again', () => {
     const { fixture } = setUp({ _video_url: MAIN });
     const overlay = query<HTMLElement>(fixture, '.player-controls');

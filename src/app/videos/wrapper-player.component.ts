@@ -10,7 +10,7 @@ import { DeviceInfo } from '../platform/device-info.port';
 import { OrientationLock } from '../platform/orientation.port';
 import { StatusBarPort } from '../platform/status-bar.port';
 import { defineToolkitElements } from '../shell/toolkit-elements';
-import { TrustPipe } from '../shell/trust.pipe';
+import { TrustPipe, mediaAddress } from '../shell/trust.pipe';
 import { ControlsOverlay, STEP_SECONDS, StepDirection } from './controls-overlay';
 import { HistoryService } from './history.service';
 import { PlaybackMachine, PlayerEffect, isPlaying } from './playback.machine';
@@ -65,6 +65,11 @@ export class WrapperPlayerComponent implements OnInit, OnDestroy {
 
   get record(): PlayerVideo {
     return this.video() ?? { _video_url: '' };
+  }
+
+  /** The poster is no address the sanitiser checks, so a wrapped value would reach it as its text. */
+  get poster(): string | null {
+    return mediaAddress(this.record.video_img);
   }
 
   showControls(): void {
