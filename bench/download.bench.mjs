@@ -24,6 +24,7 @@ const STUBS = {
   '@capacitor/core': 'export const Capacitor = {};',
   '@capacitor/file-transfer': 'export const FileTransfer = {};',
   '@capacitor/filesystem': `export const Directory = { Data: 'DATA' }; export const Filesystem = {};`,
+  '@capacitor/filesystem/dist/esm/web': 'export class FilesystemWeb {}',
   '@capacitor/preferences': 'export const Preferences = {};',
 };
 const stubs = {
