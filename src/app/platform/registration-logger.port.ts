@@ -5,14 +5,16 @@ import { Injectable } from '@angular/core';
  * No maintained Capacitor 7 plugin serves it, so every build records in memory only.
  */
 export abstract class RegistrationLogger {
-  abstract logCompletedRegistration(method: string): Promise<void>;
+  /** A completed registration; the partner's record carries no parameters. */
+  abstract logCompletedRegistration(): Promise<void>;
 }
 
 @Injectable()
 export class InMemoryRegistrationLogger extends RegistrationLogger {
-  readonly registrations: string[] = [];
+  /** How many completed registrations were recorded. */
+  completed = 0;
 
-  async logCompletedRegistration(method: string): Promise<void> {
-    this.registrations.push(method);
+  async logCompletedRegistration(): Promise<void> {
+    this.completed++;
   }
 }

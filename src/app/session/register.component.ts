@@ -1,12 +1,160 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ErrorHandler, OnDestroy, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { arrowBack } from 'ionicons/icons';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { AnalyticsPort } from '../platform/analytics.port';
+import { RegistrationLogger } from '../platform/registration-logger.port';
+import { failureText } from '../shell/failure-text';
+import { LoadingService } from '../shell/loading.service';
+import { SCREEN_TARGETS } from '../shell/nav-targets';
+import { ToastController } from '../shell/overlay-controllers';
+import { RootNavigator } from '../shell/root-navigator.service';
+import { ScreenRegistry } from '../shell/screen-registry';
+import { SlidesComponent } from '../shell/slides.component';
+import { IonNav } from '../shell/toolkit';
+import { defineToolkitElements } from '../shell/toolkit-elements';
+import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
+import { RegisterService } from './register.service';
+import { RegisterUser, emptyRegisterUser, slideErrors } from './registration.rules';
 
+/** The one server answer that the screen treats apart: the address is taken. */
+const EXISTING_USER = 'existing_user_login';
+
+/** The gender and fitness choices, by their values and the keys of their labels. */
+export const GENDERS = [
+  ['male', 'REGISTER.PAGE_2.MALE'],
+  ['female', 'REGISTER.PAGE_2.FEMALE'],
+  ['other', 'REGISTER.PAGE_2.OTHER'],
+] as const;
+export const FITNESS_LEVELS = ['1', '2', '3', '4'].map((level) => [level, `REGISTER.PAGE_3.FITNESS_LEVEL_${level}`] as const);
+
+/**
+ * A new user's data on three slides; each slide is tested before the next one opens, and only the
+ * buttons move forward. The last one creates the account and signs the user in.
+ */
 @Component({
   selector: 'page-register',
-  template: PLACEHOLDER_TEMPLATE,
+  templateUrl: './register.component.html',
+  styleUrls: ['./login.component.scss', './register.component.scss'],
+  imports: [FormsModule, ToolkitValueAccessor, TranslatePipe, SlidesComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class RegisterComponent extends PlaceholderScreen {
-  readonly title = 'Register';
+export class RegisterComponent implements OnDestroy {
+  private readonly nav = inject(IonNav);
+  private readonly loading = inject(LoadingService);
+  private readonly toasts = inject(ToastController);
+  private readonly screens = inject(ScreenRegistry);
+  private readonly translate = inject(TranslateService);
+  private readonly registerService = inject(RegisterService);
+  private readonly analytics = inject(AnalyticsPort);
+  private readonly registrations = inject(RegistrationLogger);
+  private readonly root = inject(RootNavigator);
+  private readonly errors = inject(ErrorHandler);
+
+  readonly slider = viewChild.required(SlidesComponent);
+  readonly registerUser: RegisterUser = emptyRegisterUser();
+  readonly genders = GENDERS;
+  readonly fitnessLevels = FITNESS_LEVELS;
+  /** The screen's last toast; the next one replaces it. */
+  toast: HTMLIonToastElement | null = null;
+  private registering = false;
+
+  constructor() {
+    defineToolkitElements(
+      defineIonButton,
+      defineIonButtons,
+      defineIonContent,
+      defineIonHeader,
+      defineIonIcon,
+      defineIonInput,
+      defineIonItem,
+      defineIonList,
+      defineIonRadio,
+      defineIonRadioGroup,
+      defineIonToolbar,
+    );
+    addIcons({ arrowBack });
+    void this.analytics.logEvent('begin_sign_up', {});
+  }
+
+  ngOnDestroy(): void {
+    this.loading.loading.hide();
+  }
+
+  continueWithEmail(): void {
+    this.registerUser.registerType = 'email';
+    this.goNext();
+  }
+
+  goNext(): void {
+    if (this.validation()) this.slider().next();
+  }
+
+  /** Tests the slide shown; every failed test's message goes into one toast, a line each. */
+  validation(): boolean {
+    const messages = slideErrors(this.slider().activeIndex, this.registerUser).map((key) => this.translate.instant(key) as string);
+    if (messages.length === 0) return true;
+    void this.presentToast(messages.join('\n'));
+    return false;
+  }
+
+  async register(): Promise<void> {
+    if (this.registering) return;
+    this.registering = true;
+    this.loading.loading.showEndless();
+    try {
+      await this.registerService.register(this.registerUser);
+      void this.registrations.logCompletedRegistration();
+      void this.analytics.logEvent('sign_up', { method: this.registerUser.registerType });
+      this.loading.loading.hide();
+      await this.root.setRoot('page-tabs');
+    } catch (failure) {
+      console.error('Registration failed:', failureText(failure));
+      this.loading.loading.hide();
+      if (failure instanceof HttpErrorResponse && (failure.error as { code?: unknown } | null)?.code === EXISTING_USER) {
+        await this.root.setRoot('page-login');
+        await this.presentToast(this.translate.instant('REGISTER.ERROR.ALREADY_IN_USE'));
+      } else {
+        await this.presentToast(this.translate.instant('REGISTER.ERROR.FAIL'));
+        this.errors.handleError(failure);
+      }
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const previous = this.toast;
+    this.toast = null;
+    await previous?.dismiss().catch(() => undefined);
+    const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom', cssClass: 'toast--lines' });
+    this.toast = toast;
+    await toast.present();
+  }
+
+  async openModal(): Promise<void> {
+    await this.screens.presentModal('agb-component');
+  }
+
+  async openPrivacyPolicyModal(): Promise<void> {
+    await this.screens.presentModal('privacy-policy-component');
+  }
+
+  goTo(target: string): void {
+    if (target === 'Welcome') void this.screens.push(this.nav, SCREEN_TARGETS.Welcome);
+  }
 }

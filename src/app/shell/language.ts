@@ -4,3 +4,8 @@ export type LanguageCode = 'de' | 'en';
 export function chooseLanguage(deviceTag: string | null | undefined): LanguageCode {
   return (deviceTag ?? '').split('-')[0] === 'de' ? 'de' : 'en';
 }
+
+/** The language the texts are shown in; anything but German counts as English. */
+export function currentLanguage(translate: { getCurrentLang(): string | null | undefined }): LanguageCode {
+  return translate.getCurrentLang() === 'de' ? 'de' : 'en';
+}

@@ -5,7 +5,7 @@ import { Observable, Subject } from 'rxjs';
 
 import { AppConfig, apiUrl } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
-import { LanguageCode } from '../shell/language';
+import { LanguageCode, currentLanguage } from '../shell/language';
 import { CatalogueType, VideoRecord, namedItems, videosOf } from './video-record';
 
 /** What a list asks a catalogue for. `language` is accepted but the current language always wins. */
@@ -171,6 +171,6 @@ export class VideoListService {
   }
 
   private language(): LanguageCode {
-    return this.translate.getCurrentLang() === 'de' ? 'de' : 'en';
+    return currentLanguage(this.translate);
   }
 }

@@ -5,7 +5,7 @@ import { Subscription, take } from 'rxjs';
 
 import { AuthorizationService } from '../../session/authorization.service';
 import { failureText } from '../../shell/failure-text';
-import { LanguageCode } from '../../shell/language';
+import { LanguageCode, currentLanguage } from '../../shell/language';
 import { defineToolkitElements } from '../../shell/toolkit-elements';
 import { waitUntil } from '../../shell/wait-until';
 import { ModalService } from '../../videos/modal.service';
@@ -148,6 +148,6 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
   }
 
   private language(): LanguageCode {
-    return this.translate.getCurrentLang() === 'de' ? 'de' : 'en';
+    return currentLanguage(this.translate);
   }
 }

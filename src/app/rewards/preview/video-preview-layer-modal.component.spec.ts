@@ -8,9 +8,8 @@ import { FakePlatform } from '../../platform/platform.fakes';
 import { StorageKeys } from '../../platform/storage-keys';
 import { AuthorizationService } from '../../session/authorization.service';
 import { apiUrl } from '../../shell/app-config';
-import { LoadingService } from '../../shell/loading.service';
 import { MinutesPipe } from '../../shell/minutes.pipe';
-import { ToastController } from '../../shell/overlay-controllers';
+import { FakeOverlays } from '../../shell/overlay-controllers.fake';
 import { screenIdOf, standInFor } from '../../shell/screen-registry.fake';
 import { RefreshCallback, VideoListService } from '../../videos/video-list.service';
 import { VideoRecord, VideoType } from '../../videos/video-record';
@@ -65,27 +64,7 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
   platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de', ...user }));
   platform.credentials.token = 'tok';
   const modals = new FakeModalController();
-  const overlay: string[] = [];
-  const loading = {
-    loading: {
-      showEndless: () => overlay.push('show'),
-      hide: () => overlay.push('hide'),
-      show: () => overlay.push('show'),
-    },
-  };
-  const toasts: { options: unknown; dismissed: boolean }[] = [];
-  const toastController = {
-    create: async (options: unknown) => {
-      const toast = {
-        options,
-        dismissed: false,
-        present: async () => undefined,
-        dismiss: async () => void (toast.dismissed = true),
-      };
-      toasts.push(toast);
-      return toast;
-    },
-  };
+  const overlays = new FakeOverlays();
   const reloads: RefreshCallback[] = [];
   const catalogues = { refresh: (callback: RefreshCallback) => void reloads.push(callback) };
   TestBed.configureTestingModule({
@@ -97,8 +76,7 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
       provideHttpClientTesting(),
       provideTranslateService(),
       modals.provider(),
-      { provide: LoadingService, useValue: loading },
-      { provide: ToastController, useValue: toastController },
+      ...overlays.providers(),
       { provide: VideoListService, useValue: catalogues },
       {
         provide: OnboardingService,
@@ -132,8 +110,8 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
     preview,
     http,
     modals,
-    overlay,
-    toasts,
+    overlay: overlays.overlay,
+    toasts: overlays.toasts,
     reloads,
     credit,
     platform,
@@ -221,7 +199,7 @@ describe('VideoPreviewLayerModalComponent unlock', () => {
   ])('ends the endless overlay when the unlock is %s', async (_case, run) => {
     const setup = await setUp();
     await run(setup);
-    expect(setup.overlay).toEqual(['show', 'hide']);
+    expect(setup.overlay).toEqual(['endless', 'hide']);
   });
 
   it('deducts the price that was shown, not that of the reloaded record', async () => {

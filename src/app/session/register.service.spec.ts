@@ -1,0 +1,76 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+
+import { OnboardingService } from '../rewards/onboarding/onboarding.service';
+import { AuthorizationService } from './authorization.service';
+import { RegisterService } from './register.service';
+import { emptyRegisterUser } from './registration.rules';
+
+/** Records each step of the flow; a step named in `failing` fails, and `endSessionOn` also ends the session. */
+function setUp({ failing, endSessionOn, answer = { email: 'Anna@Example.com', id: 9 } }: { failing?: string; endSessionOn?: string; answer?: unknown } = {}) {
+  const steps: string[] = [];
+  let session = 1;
+  const step = (name: string, result?: unknown) => async () => {
+    steps.push(name);
+    if (name === endSessionOn) session++;
+    if (name === failing || name === endSessionOn) throw new HttpErrorResponse({ status: name === endSessionOn ? 403 : 500 });
+    return result;
+  };
+  const auth = {
+    get session() {
+      return session;
+    },
+    isCurrent: (n: number) => n === session,
+    register: vi.fn(step('register', answer)),
+    login: vi.fn(step('login')),
+    patchUser: vi.fn(step('patchUser')),
+    refresh: vi.fn(step('refresh')),
+  };
+  const onboarding = { setOnBoardingValue: vi.fn(step('mark')) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AuthorizationService, useValue: auth },
+      { provide: OnboardingService, useValue: onboarding },
+    ],
+  });
+  const user = { ...emptyRegisterUser(), email: 'Anna@Example.com', choosePassword: 'pw', confirmPassword: 'pw', gender: 'female' as const, firstName: 'anna', fitness: '0' };
+  return { service: TestBed.inject(RegisterService), auth, onboarding, steps, user };
+}
+
+describe('RegisterService', () => {
+  it('registers, signs in with the answered address and no e-mail field, stores the fitness as a number, refreshes, then marks the new features as seen', async () => {
+    const { service, auth, onboarding, steps, user } = setUp({ answer: { email: 'anna@example.com' } });
+    await service.register(user);
+    expect(steps).toEqual(['register', 'login', 'patchUser', 'refresh', 'mark']);
+    expect(auth.login).toHaveBeenCalledWith({ username: 'anna@example.com', password: 'pw' });
+    expect(auth.patchUser).toHaveBeenCalledWith({ fitness: 0 }, 1);
+    expect(onboarding.setOnBoardingValue).toHaveBeenCalledWith(OnboardingService.NEW_FEATURE_ONBOARDING, true);
+  });
+
+  it.each(['register', 'login'])('a failing %s fails the registration unchanged and goes no further', async (failing) => {
+    const { service, steps, user } = setUp({ failing });
+    await expect(service.register(user)).rejects.toMatchObject({ status: 500 });
+    expect(steps.at(-1)).toBe(failing);
+  });
+
+  it.each(['patchUser', 'refresh'])('once signed in, a failing %s is only logged: the registration counts as done', async (failing) => {
+    const { service, steps, user } = setUp({ failing });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(service.register(user)).resolves.toBeUndefined();
+    expect(steps.at(-1)).toBe('mark');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('a refresh that ended the session (a rejected token) fails the registration', async () => {
+    const { service, steps, user } = setUp({ endSessionOn: 'refresh' });
+    await expect(service.register(user)).rejects.toMatchObject({ status: 403 });
+    expect(steps).not.toContain('mark');
+  });
+
+  it('an answer without an address signs in without a user name, whose failure passes on', async () => {
+    const { service, auth, user } = setUp({ answer: {}, failing: 'login' });
+    await expect(service.register(user)).rejects.toBeTruthy();
+    expect(auth.login).toHaveBeenCalledWith({ username: '', password: 'pw' });
+  });
+});
