@@ -99,28 +99,49 @@ function toFitness(value) {
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+function invalidParam(name, rule) {
+  return new ApiError(400, 'rest_invalid_param', `Invalid parameter: ${name} ${rule}.`);
+}
+
+/** A text field of the registration: '' when it is missing, refused when it is anything but text. */
+function textField(data, name) {
+  const value = data[name];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw invalidParam(name, 'must be text');
+  return value;
+}
+
+/** The fitness of the registration: 0 when it is missing, else a whole number from 0 to 4. */
+function registeredFitness(value) {
+  if (value === undefined || value === null) return 0;
+  if (!Number.isInteger(value) || value < 0 || value > 4) throw invalidParam('fitness', 'must be a whole number from 0 to 4');
+  return value;
+}
+
 function register({ domain, body }) {
-  const data = body ?? {};
-  const email = typeof data.email === 'string' ? data.email : '';
-  const username = typeof data.username === 'string' && data.username !== '' ? data.username : email;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiError(400, 'rest_invalid_param', 'The registration needs a JSON object.');
+  }
+  const email = textField(body, 'email');
+  const password = textField(body, 'password');
+  const username = textField(body, 'username') || email;
+  const fields = {
+    first_name: textField(body, 'first_name'),
+    last_name: textField(body, 'last_name'),
+    gender: textField(body, 'gender'),
+    fitness: registeredFitness(body.fitness),
+  };
   if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'invalid_email', 'The email address is not valid.');
-  if (isBlank(data.password)) throw new ApiError(400, 'empty_password', 'Please enter a password.');
-  // The user name is checked first, and the app uses the e-mail address as user name.
+  if (password === '') throw new ApiError(400, 'empty_password', 'Please enter a password.');
+  // The user name is checked first, and the app uses the e-mail address as user name; both compare
+  // without regard to case.
   if (domain.findUserByLogin(username)) {
     throw new ApiError(400, 'existing_user_login', 'Sorry, that username already exists!');
   }
   if (domain.findUserByEmail(email)) {
     throw new ApiError(400, 'existing_user_email', 'Sorry, that email address is already used!');
   }
-  const user = domain.createUser({
-    email,
-    username,
-    password: String(data.password),
-    first_name: data.first_name,
-    last_name: data.last_name,
-    gender: data.gender,
-    fitness: toFitness(data.fitness),
-  });
+  const user = domain.createUser({ email, username, password, ...fields });
   return { id: user.id, email: user.email, username: user.username, message: 'Registration was successful.' };
 }
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { useStandIn } from './api-fixture.mjs';
 
-const { api, login } = useStandIn();
+const { server, api, login } = useStandIn();
 
 describe('login', () => {
   const cases = [
@@ -37,5 +37,125 @@ describe('account deletion', () => {
     assert.equal((await api('GET', 'wp/v2/users/delete', { token })).status, 200);
     assert.equal((await api('GET', 'wp/v2/users/me', { token })).status, 403);
     assert.equal((await api('POST', 'jwt-auth/v1/token', { body: { username: 'demo@example.com', password: 'demo1234' } })).body.code, '[jwt_auth] invalid_email');
+  });
+});
+
+/** The registration body the app sends, with the given fields changed. */
+function registration(fields = {}) {
+  return {
+    first_name: 'Mia',
+    last_name: 'mia',
+    gender: 'female',
+    email: 'Mia.Muster@Example.com',
+    username: 'Mia.Muster@Example.com',
+    password: 'secret99',
+    fitness: 3,
+    ...fields,
+  };
+}
+
+describe('registration', () => {
+  const taken = [
+    ['a seeded address in another case', 'NEW@example.COM'],
+    ['a seeded user name in another case', 'DEMO'],
+  ];
+  for (const [name, username] of taken) {
+    it(`refuses ${name} as existing_user_login`, async () => {
+      const res = await api('POST', 'wp/v2/users/register', { body: registration({ email: 'fresh@example.com', username }) });
+      assert.equal(res.status, 400);
+      assert.deepEqual(res.body, { code: 'existing_user_login', message: 'Sorry, that username already exists!', data: { status: 400 } });
+    });
+  }
+
+  it('refuses an address it registered before, in another case', async () => {
+    assert.equal((await api('POST', 'wp/v2/users/register', { body: registration() })).status, 200);
+    const again = await api('POST', 'wp/v2/users/register', {
+      body: registration({ email: 'mia.muster@example.com', username: 'mia.muster@example.com' }),
+    });
+    assert.equal(again.body.code, 'existing_user_login');
+  });
+
+  it('creates a user that signs in with the user name alone and starts like the fresh seeded one', async () => {
+    const res = await api('POST', 'wp/v2/users/register', { body: registration() });
+    assert.equal(res.status, 200);
+    assert.equal(res.body.email, 'Mia.Muster@Example.com');
+    assert.equal(res.body.username, 'Mia.Muster@Example.com');
+    assert.ok(Number.isInteger(res.body.id));
+
+    const token = await login('mia.muster@example.com', 'secret99');
+    const me = await api('GET', 'wp/v2/users/me', { token });
+    assert.equal(me.status, 200);
+    assert.equal(me.body.id, res.body.id);
+    assert.equal(me.body.user_email, 'Mia.Muster@Example.com');
+    assert.deepEqual([me.body.first_name, me.body.last_name, me.body.gender, me.body.fitness], ['Mia', 'mia', 'female', 3]);
+
+    // The economy of a new account is that of new@example.com.
+    const economy = ({ beatPoints, experience, level, can_gain_beat_points, can_gain_experience_points, unlocked, unlockedAll }) =>
+      ({ beatPoints, experience, level, can_gain_beat_points, can_gain_experience_points, unlocked, unlockedAll });
+    const users = server.state.listUsers();
+    const fresh = users.find((u) => u.email === 'new@example.com');
+    const created = users.find((u) => u.id === res.body.id);
+    assert.deepEqual(economy(created), economy(fresh));
+    assert.equal((await api('GET', 'sorvanta/beat-points', { token })).body.points, 0);
+  });
+
+  const refused = [
+    ['no email', registration({ email: undefined, username: undefined }), 'invalid_email'],
+    ['an email that is not an address', registration({ email: 'mia', username: 'mia' }), 'invalid_email'],
+    ['an email that is not text', registration({ email: 42 }), 'rest_invalid_param'],
+    ['no password', registration({ password: undefined }), 'empty_password'],
+    ['an empty password', registration({ password: '' }), 'empty_password'],
+    ['a password that is not text', registration({ password: 12345678 }), 'rest_invalid_param'],
+    ['a fitness given as text', registration({ fitness: '3' }), 'rest_invalid_param'],
+    ['a fitness above 4', registration({ fitness: 5 }), 'rest_invalid_param'],
+    ['a fitness that is not whole', registration({ fitness: 1.5 }), 'rest_invalid_param'],
+    ['a first name that is not text', registration({ first_name: ['Mia'] }), 'rest_invalid_param'],
+    ['a list for a body', [registration()], 'rest_invalid_param'],
+    ['a text for a body', 'Mia', 'rest_invalid_param'],
+  ];
+  for (const [name, body, code] of refused) {
+    it(`refuses ${name} with 400 ${code}`, async () => {
+      const res = await api('POST', 'wp/v2/users/register', { body });
+      assert.equal(res.status, 400);
+      assert.equal(res.body.code, code);
+      assert.deepEqual(res.body.data, { status: 400 });
+    });
+  }
+
+  it('creates nobody from a refused body', async () => {
+    await api('POST', 'wp/v2/users/register', { body: registration({ fitness: 7 }) });
+    assert.equal((await api('POST', 'jwt-auth/v1/token', { body: { username: 'Mia.Muster@Example.com', password: 'secret99' } })).status, 403);
+  });
+});
+
+describe('password recovery', () => {
+  const recover = (login, flag = 'cool') =>
+    fetch(`${server.url}/api//user/retrieve_password/?insecure=${flag}&user_login=${login}&language=en`).then(async (res) => ({
+      status: res.status,
+      body: await res.json(),
+    }));
+
+  const cases = [
+    ['a known address in another case', 'Demo%40Example.com', 'cool', 200, null],
+    ['a known user name', 'demo', 'cool', 200, null],
+    ['an unknown address', 'nobody%40example.com', 'cool', 404, 'invalid_email'],
+    ['an empty login', '', 'cool', 400, 'empty_user_login'],
+    ['a wrong flag', 'demo%40example.com', 'warm', 400, 'insecure_required'],
+  ];
+  for (const [name, login, flag, status, code] of cases) {
+    it(`answers ${name} with ${status}`, async () => {
+      const res = await recover(login, flag);
+      assert.equal(res.status, status);
+      if (code) assert.deepEqual([res.body.code, res.body.data], [code, { status }]);
+      else assert.equal(res.body.status, 'ok');
+    });
+  }
+
+  it('decodes %2B to "+" and logs the decoded login, while a bare "+" is a blank', async () => {
+    assert.equal((await api('POST', 'wp/v2/users/register', { body: registration({ email: 'max+fit@example.com', username: 'max+fit@example.com' }) })).status, 200);
+    assert.equal((await recover('max%2Bfit%40example.com')).status, 200);
+    assert.equal((await recover('max+fit%40example.com')).status, 404);
+    const logged = server.state.listRequests('retrieve_password').map((r) => [r.query.user_login, r.status]);
+    assert.deepEqual(logged, [['max+fit@example.com', 200], ['max fit@example.com', 404]]);
   });
 });

@@ -41,6 +41,15 @@ describe('test control', () => {
     assert.deepEqual(await (await fetch(`${server.url}/__test/requests`)).json(), []);
   });
 
+  it('forgets registered users on reset', async () => {
+    const body = { email: 'reg@example.com', username: 'reg@example.com', password: 'pw123456', fitness: 1 };
+    assert.equal((await api('POST', 'wp/v2/users/register', { body })).status, 200);
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    const res = await api('POST', 'jwt-auth/v1/token', { body: { username: 'reg@example.com', password: 'pw123456' } });
+    assert.equal(res.body.code, '[jwt_auth] invalid_email');
+    assert.equal((await api('POST', 'wp/v2/users/register', { body })).status, 200);
+  });
+
   it('patches a user through the control endpoint', async () => {
     const res = await fetch(`${server.url}/__test/users`, {
       method: 'POST',
@@ -73,6 +82,33 @@ describe('override matching', () => {
       }
     });
   }
+
+  describe('on the account requests', () => {
+    const taken = { code: 'existing_user_login', message: 'Sorry, that username already exists!', data: { status: 400 } };
+    const register = () => api('POST', 'wp/v2/users/register', { body: { email: 'o@example.com', username: 'o@example.com', password: 'pw', fitness: 0 } });
+    const token = () => api('POST', 'jwt-auth/v1/token', { body: { username: 'demo@example.com', password: 'demo1234' } });
+    const me = async () => api('GET', 'wp/v2/users/me', { token: (await token()).body.token });
+    const recover = async () => {
+      const res = await fetch(`${server.url}/api//user/retrieve_password/?insecure=cool&user_login=demo%40example.com&language=de`);
+      return { status: res.status, body: await res.json() };
+    };
+    // Each override fails its request once; the next one gets the normal answer.
+    const cases = [
+      ['registration', { method: 'POST', path: 'wp/v2/users/register', status: 400, body: taken }, register],
+      ['token', { method: 'POST', path: '/wp-json/jwt-auth/v1/token', status: 503 }, token],
+      ['profile', { method: 'GET', path: 'wp/v2/users/me', status: 500 }, me],
+      ['recovery', { method: 'GET', path: '/api/user/retrieve_password/', status: 500 }, recover],
+    ];
+    for (const [name, override, request] of cases) {
+      it(`fails the ${name} request once`, async () => {
+        server.state.addOverride({ ...override, times: 1 });
+        const failed = await request();
+        assert.equal(failed.status, override.status);
+        assert.deepEqual(failed.body, override.body ?? { code: 'test_override', message: 'Answer forced by a test override.', data: { status: override.status } });
+        assert.equal((await request()).status, 200);
+      });
+    }
+  });
 
   it('lets the newest matching override win', async () => {
     const token = await login();

@@ -125,12 +125,14 @@ export class RegisterComponent implements OnDestroy {
     } catch (failure) {
       console.error('Registration failed:', failureText(failure));
       this.loading.loading.hide();
+      // The attempt is over: another may begin while its message shows.
+      this.registering = false;
       if (failure instanceof HttpErrorResponse && (failure.error as { code?: unknown } | null)?.code === EXISTING_USER) {
         await this.root.setRoot('page-login');
         await this.presentToast(this.translate.instant('REGISTER.ERROR.ALREADY_IN_USE'));
       } else {
-        await this.presentToast(this.translate.instant('REGISTER.ERROR.FAIL'));
         this.errors.handleError(failure);
+        await this.presentToast(this.translate.instant('REGISTER.ERROR.FAIL'));
       }
     } finally {
       this.registering = false;
