@@ -3,7 +3,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 
 /** The stand-in server in a process of its own, on a free loopback port, serving the e2e build. */
 async function startStandIn(): Promise<{ url: string; close(): Promise<void> }> {
-  const child: ChildProcess = spawn(process.execPath, ['server/main.mjs', '--port', '0', '--www', 'dist/e2e', '--quiet'], {
+  const child: ChildProcess = spawn(process.execPath, ['server/main.mjs', '--port', '0', '--www', process.env['E2E_WWW'] ?? 'dist/e2e', '--quiet'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

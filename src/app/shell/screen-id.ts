@@ -38,7 +38,11 @@ export const SCREEN_IDS = [
   'onboarding-buy-video-modal',
   // profile
   'settings',
+  'account',
   'reminder',
+  'page-extra-questions',
+  'page-guide',
+  'page-playback-issue',
   // legal
   'agb-component',
   'imprint-component',
