@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
-import { LoadingOptions, ToastOptions, loadingController, toastController } from '@ionic/core/components';
+import { AlertOptions, LoadingOptions, ToastOptions, alertController, loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 
 /*
- * The toast and loading controllers, as the toolkit's Angular controllers of the same names work:
+ * The toast, loading and alert controllers, as the toolkit's Angular controllers of the same names work:
  * the toolkit's own controller creates the overlay once its element is registered. Those of the
  * Angular wrappers' module register their elements from the first download, since that module is
  * part of it; these register them when first injected, and only lazily loaded code injects them.
@@ -24,5 +25,13 @@ export class LoadingController extends OverlayBaseController<LoadingOptions, HTM
   constructor() {
     super(loadingController);
     defineIonLoading();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+  constructor() {
+    super(alertController);
+    defineIonAlert();
   }
 }
