@@ -123,7 +123,7 @@ test.describe('registration', () => {
     await screen.getByText('terms and conditions').click();
     const terms = page.locator('ion-modal agb-component');
     await expect(terms).toBeVisible();
-    await terms.getByRole('button', { name: 'Close' }).click();
+    await terms.getByRole('button', { name: 'Back' }).click();
     await expect(terms).toHaveCount(0);
     await expect(screen.getByPlaceholder('Email address')).toHaveValue('anna@example.com');
   });

@@ -3,22 +3,12 @@ import { RECOVERY_FLAG } from './seed.mjs';
 
 // Login, profile, registration, account deletion and password recovery.
 
-/** Fields that belong to the account itself; a profile update never changes them. */
-const PROTECTED_PROFILE_FIELDS = new Set([
-  'id',
-  'email',
-  'user_email',
-  'username',
-  'password',
-  'token',
-  'can_gain_beat_points',
-  'can_gain_experience_points',
-  'beatPoints',
-  'experience',
-  'purchased',
-  'unlockedAll',
-]);
-const STORED_PROFILE_FIELDS = ['first_name', 'last_name', 'birthday', 'where_are_you_from', 'gender', 'fitness'];
+/** The text fields of the profile that a users/meta update merges into the account. */
+const TEXT_PROFILE_FIELDS = ['first_name', 'last_name', 'gender', 'birthday', 'where_are_you_from'];
+/** The questionnaire's answers, kept beside the account's own fields and answered with them. */
+const ANSWER_FIELDS = ['why_do_you_want_to_do_sorvanta', 'how_did_you_learn_about_sorvanta', 'how_often_do_you_train_per_week'];
+/** The longest text a profile field takes, as a user-meta column of the real server would. */
+const PROFILE_TEXT_MAX = 255;
 
 /** The profile as users/me and users/meta answer it. */
 export function profile(user) {
@@ -75,26 +65,33 @@ function login({ domain, body }) {
   };
 }
 
+/**
+ * Merges the known profile fields into the account; any other field is ignored, as the real server
+ * ignores what it does not know. Every value is checked before anything changes, so a refused update
+ * changes nothing.
+ */
 function updateMeta({ user, body }) {
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     throw new ApiError(400, 'rest_invalid_param', 'The profile update needs a JSON object.');
   }
   // The app sends its own id along; a different one means it holds someone else's record.
-  if (body.id !== undefined && Number(body.id) !== user.id) {
-    throw new ApiError(400, 'rest_user_invalid_id', 'The id does not belong to the signed-in user.');
+  if (body.id !== undefined) {
+    if (!Number.isInteger(body.id)) throw invalidParam('id', 'must be a whole number');
+    if (body.id !== user.id) throw new ApiError(400, 'rest_user_invalid_id', 'The id does not belong to the signed-in user.');
   }
-  for (const [key, value] of Object.entries(body)) {
-    if (PROTECTED_PROFILE_FIELDS.has(key)) continue;
-    if (key === 'fitness') user.fitness = toFitness(value);
-    else if (STORED_PROFILE_FIELDS.includes(key)) user[key] = value;
-    else user.extra[key] = value;
+  const fields = [...TEXT_PROFILE_FIELDS, ...ANSWER_FIELDS].filter((name) => body[name] !== undefined);
+  for (const name of fields) {
+    if (typeof body[name] !== 'string' || body[name].length > PROFILE_TEXT_MAX) {
+      throw invalidParam(name, `must be text of at most ${PROFILE_TEXT_MAX} characters`);
+    }
   }
+  const fitness = body.fitness === undefined ? undefined : fitnessField(body.fitness);
+  for (const name of fields) {
+    if (ANSWER_FIELDS.includes(name)) user.extra[name] = body[name];
+    else user[name] = body[name];
+  }
+  if (fitness !== undefined) user.fitness = fitness;
   return profile(user);
-}
-
-function toFitness(value) {
-  const n = Number.parseInt(value, 10);
-  return Number.isFinite(n) ? Math.min(4, Math.max(0, n)) : 0;
 }
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -111,9 +108,8 @@ function textField(data, name) {
   return value;
 }
 
-/** The fitness of the registration: 0 when it is missing, else a whole number from 0 to 4. */
-function registeredFitness(value) {
-  if (value === undefined || value === null) return 0;
+/** A fitness: a whole number from 0 to 4. */
+function fitnessField(value) {
   if (!Number.isInteger(value) || value < 0 || value > 4) throw invalidParam('fitness', 'must be a whole number from 0 to 4');
   return value;
 }
@@ -129,7 +125,7 @@ function register({ domain, body }) {
     first_name: textField(body, 'first_name'),
     last_name: textField(body, 'last_name'),
     gender: textField(body, 'gender'),
-    fitness: registeredFitness(body.fitness),
+    fitness: body.fitness === undefined || body.fitness === null ? 0 : fitnessField(body.fitness),
   };
   if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'invalid_email', 'The email address is not valid.');
   if (password === '') throw new ApiError(400, 'empty_password', 'Please enter a password.');

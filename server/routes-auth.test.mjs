@@ -40,6 +40,61 @@ describe('account deletion', () => {
   });
 });
 
+describe('profile update', () => {
+  const update = async (body, token) => api('POST', 'wp/v2/users/meta', { token: token ?? (await login()), body });
+
+  it('merges the profile and questionnaire fields, keeps the rest, and answers what users/me answers', async () => {
+    const token = await login();
+    const answer = await update(
+      {
+        id: 7,
+        first_name: '',
+        gender: 'man',
+        birthday: '1990-05-17',
+        where_are_you_from: 'Ägypten',
+        how_often_do_you_train_per_week: 'weniger',
+        why_do_you_want_to_do_sorvanta: 'Fun',
+        how_did_you_learn_about_sorvanta: 'Instagram',
+      },
+      token,
+    );
+    assert.equal(answer.status, 200);
+    const me = await api('GET', 'wp/v2/users/me', { token });
+    assert.deepEqual(answer.body, me.body);
+    assert.deepEqual(
+      [me.body.first_name, me.body.last_name, me.body.gender, me.body.birthday, me.body.where_are_you_from, me.body.how_often_do_you_train_per_week],
+      ['', 'Demo', 'man', '1990-05-17', 'Ägypten', 'weniger'],
+    );
+  });
+
+  it('ignores fields it does not know and those of the account itself', async () => {
+    const answer = await update({ user_email: 'else@example.com', can_gain_beat_points: false, shoe_size: '42' });
+    assert.equal(answer.status, 200);
+    assert.deepEqual([answer.body.user_email, answer.body.can_gain_beat_points, answer.body.shoe_size], ['demo@example.com', true, undefined]);
+  });
+
+  const refused = [
+    ['a number for a name', { first_name: 42 }, 'rest_invalid_param'],
+    ['null for a birthday', { birthday: null }, 'rest_invalid_param'],
+    ['a list for an answer', { why_do_you_want_to_do_sorvanta: ['Fun'] }, 'rest_invalid_param'],
+    ['an object for a country', { where_are_you_from: { name: 'Chile' } }, 'rest_invalid_param'],
+    ['a text longer than 255 characters', { last_name: 'x'.repeat(256) }, 'rest_invalid_param'],
+    ['a fitness given as text', { fitness: '3' }, 'rest_invalid_param'],
+    ['an id given as text', { id: '7' }, 'rest_invalid_param'],
+    ['the id of another user', { id: 8 }, 'rest_user_invalid_id'],
+    ['a list for a body', [{ first_name: 'Ana' }], 'rest_invalid_param'],
+  ];
+  for (const [name, fields, code] of refused) {
+    it(`refuses ${name} with 400 ${code} and changes nothing`, async () => {
+      const token = await login();
+      const body = Array.isArray(fields) ? fields : { first_name: 'Changed', ...fields };
+      const res = await update(body, token);
+      assert.deepEqual([res.status, res.body.code], [400, code]);
+      assert.equal((await api('GET', 'wp/v2/users/me', { token })).body.first_name, 'Dana');
+    });
+  }
+});
+
 /** The registration body the app sends, with the given fields changed. */
 function registration(fields = {}) {
   return {

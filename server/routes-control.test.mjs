@@ -110,6 +110,36 @@ describe('override matching', () => {
     }
   });
 
+  describe('on the settings requests', () => {
+    const meta = (token) => api('POST', 'wp/v2/users/meta', { token, body: { id: 7, first_name: 'Ana' } });
+    const unlock = (token) => api('POST', 'wp/v2/video/unlock', { token, body: {} });
+    const remove = (token) => api('GET', 'wp/v2/users/delete', { token });
+    const cases = [
+      ['profile update', 'POST', 'wp/v2/users/meta', meta],
+      ['unlock-all', 'POST', 'wp/v2/video/unlock', unlock],
+      ['account deletion', 'GET', 'wp/v2/users/delete', remove],
+    ];
+    for (const [name, method, path, request] of cases) {
+      it(`fails the ${name} request once without carrying it out, then answers it`, async () => {
+        const token = await login();
+        const demo = () => server.state.listUsers().find((u) => u.id === 7);
+        const before = demo();
+        server.state.addOverride({ method, path, status: 500, times: 1 });
+        assert.equal((await request(token)).status, 500);
+        assert.deepEqual(demo(), before);
+        assert.equal((await request(token)).status, 200);
+      });
+
+      it(`delays the ${name} answer when only a delay is given`, async () => {
+        const token = await login();
+        server.state.addOverride({ method, path, delayMs: 250 });
+        const started = Date.now();
+        assert.equal((await request(token)).status, 200);
+        assert.ok(Date.now() - started >= 240);
+      });
+    }
+  });
+
   it('lets the newest matching override win', async () => {
     const token = await login();
     server.state.addOverride({ path: 'sorvanta/ep', status: 500 });

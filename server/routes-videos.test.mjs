@@ -35,6 +35,29 @@ describe('purchase', () => {
   });
 });
 
+describe('unlock all', () => {
+  const COLLECTIONS = ['workouts', 'warmups', 'cool-downs', 'exercises', 'specials'];
+  const lockedIds = async (token) => {
+    const ids = [];
+    for (const collection of COLLECTIONS) {
+      const videos = (await api('POST', `wp/v2/${collection}`, { token, body: { language: 'en' } })).body;
+      ids.push(...videos.filter((v) => !v.unlocked).map((v) => v.id));
+    }
+    return ids;
+  };
+
+  it('opens every video of every collection for the asking user only, and costs nothing', async () => {
+    const token = await login();
+    const other = await login('new@example.com', 'new12345');
+    const lockedBefore = await lockedIds(other);
+    assert.ok((await lockedIds(token)).length > 0, 'the seed has locked videos');
+    assert.deepEqual((await api('POST', 'wp/v2/video/unlock', { token, body: {} })).status, 200);
+    assert.deepEqual(await lockedIds(token), []);
+    assert.deepEqual(await lockedIds(other), lockedBefore);
+    assert.equal((await api('GET', 'sorvanta/beat-points', { token })).body.points, 150);
+  });
+});
+
 describe('watch progress', () => {
   async function start(token, videoId) {
     const res = await api('POST', 'sorvanta/video-progress', { token, body: { videoId } });

@@ -7,6 +7,8 @@ export const developmentSettings = {
   passwordRecoveryFlag: 'cool',
   welcomeVideo: { de: '/media/welcome-de.mp4', en: '/media/welcome-en.mp4' },
   introVideo: { de: '/media/welcome-de.mp4', en: '/media/welcome-en.mp4' },
+  /** The workout that the first-steps guide starts, per language. */
+  firstWorkoutVideo: { de: '/media/workout-a.mp4', en: '/media/workout-b.mp4' },
   /** The maker's support e-mail address, named in the help texts. */
   supportAddress: 'support@sorvanta.example',
   socialPages: {

@@ -1,5 +1,7 @@
 import UIKit
 import Capacitor
+import FirebaseCore
+import FirebaseAnalytics
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -7,7 +9,15 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // The analytics plugin sets Firebase up from GoogleService-Info.plist when it loads, and that stops
+        // the app when the operator has not added the file yet. Without it, Firebase gets a stand-in setup
+        // with collection off, so the app starts and analytics sends nothing.
+        if FirebaseApp.app() == nil && Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") == nil {
+            let options = FirebaseOptions(googleAppID: "1:000000000000:ios:0000000000000000", gcmSenderID: "000000000000")
+            options.projectID = "analytics-not-configured"
+            FirebaseApp.configure(options: options)
+            Analytics.setAnalyticsCollectionEnabled(false)
+        }
         return true
     }
 

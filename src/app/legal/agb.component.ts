@@ -1,12 +1,20 @@
+import { NgComponentOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { DeAgbComponent } from './de-agb.component';
+import { EnAgbComponent } from './en-agb.component';
+import { LegalChooser } from './legal-chooser';
 
+/** The general terms and conditions. */
 @Component({
   selector: 'agb-component',
-  template: PLACEHOLDER_TEMPLATE,
+  templateUrl: './legal-chooser.html',
+  styleUrl: './legal-chooser.scss',
+  imports: [NgComponentOutlet, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AgbComponent extends PlaceholderScreen {
-  readonly title = 'AGB';
+export class AgbComponent extends LegalChooser {
+  readonly titleKey = 'AGB.PAGE_TITLE';
+  protected readonly pages = { de: DeAgbComponent, en: EnAgbComponent };
 }

@@ -1,12 +1,20 @@
+import { NgComponentOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { DeImprintComponent } from './de-imprint.component';
+import { EnImprintComponent } from './en-imprint.component';
+import { LegalChooser } from './legal-chooser';
 
+/** The legal notice; only the side menu opens it. */
 @Component({
   selector: 'imprint-component',
-  template: PLACEHOLDER_TEMPLATE,
+  templateUrl: './legal-chooser.html',
+  styleUrl: './legal-chooser.scss',
+  imports: [NgComponentOutlet, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ImprintComponent extends PlaceholderScreen {
-  readonly title = 'Imprint';
+export class ImprintComponent extends LegalChooser {
+  readonly titleKey = 'IMPRINT.PAGE_TITLE';
+  protected readonly pages = { de: DeImprintComponent, en: EnImprintComponent };
 }

@@ -1,12 +1,20 @@
+import { NgComponentOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { DePrivacyPolicyComponent } from './de-privacy-policy.component';
+import { EnPrivacyPolicyComponent } from './en-privacy-policy.component';
+import { LegalChooser } from './legal-chooser';
 
+/** The privacy policy. */
 @Component({
   selector: 'privacy-policy-component',
-  template: PLACEHOLDER_TEMPLATE,
+  templateUrl: './legal-chooser.html',
+  styleUrl: './legal-chooser.scss',
+  imports: [NgComponentOutlet, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class PrivacyPolicyComponent extends PlaceholderScreen {
-  readonly title = 'Privacy';
+export class PrivacyPolicyComponent extends LegalChooser {
+  readonly titleKey = 'PRIVACY_POLICY.PAGE_TITLE';
+  protected readonly pages = { de: DePrivacyPolicyComponent, en: EnPrivacyPolicyComponent };
 }

@@ -1,12 +1,14 @@
 import { Provider } from '@angular/core';
 
 import { AnalyticsPort, InMemoryAnalytics } from './analytics.port';
+import { BackButtonPort, FakeBackButton } from './back-button.port';
 import { BrowserView, FakeBrowserView } from './browser-view.port';
 import { CredentialStore, FakeCredentialStore } from './credential-store.port';
 import { DeviceInfo, FakeDeviceInfo } from './device-info.port';
 import { FakeFileStore, FileStore } from './file-store.port';
 import { FakeKeyboard, KeyboardPort } from './keyboard.port';
 import { FakeKeyValueStore, KeyValueStore } from './key-value-store.port';
+import { FakeLocalNotifications, LocalNotificationsPort } from './local-notifications.port';
 import { FakeNetwork, NetworkPort } from './network.port';
 import { FakeOrientationLock, OrientationLock } from './orientation.port';
 import { InMemoryRegistrationLogger, RegistrationLogger } from './registration-logger.port';
@@ -29,6 +31,8 @@ export class FakePlatform {
   readonly analytics = new InMemoryAnalytics(false);
   readonly registrations = new InMemoryRegistrationLogger();
   readonly files = new FakeFileStore();
+  readonly notifications = new FakeLocalNotifications();
+  readonly backButton = new FakeBackButton();
 
   providers(): Provider[] {
     return [
@@ -45,6 +49,8 @@ export class FakePlatform {
       { provide: AnalyticsPort, useValue: this.analytics },
       { provide: RegistrationLogger, useValue: this.registrations },
       { provide: FileStore, useValue: this.files },
+      { provide: LocalNotificationsPort, useValue: this.notifications },
+      { provide: BackButtonPort, useValue: this.backButton },
     ];
   }
 }

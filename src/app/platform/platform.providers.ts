@@ -2,11 +2,13 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { AnalyticsPort, FirebaseAnalyticsAdapter, InMemoryAnalytics } from './analytics.port';
+import { BackButtonPort, CapacitorBackButton, WebBackButton } from './back-button.port';
 import { BrowserView, CapacitorBrowserView } from './browser-view.port';
 import { CredentialStore, SecureCredentialStore } from './credential-store.port';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info.port';
 import { CapacitorKeyboard, KeyboardPort } from './keyboard.port';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store.port';
+import { CapacitorLocalNotifications, LocalNotificationsPort, WebLocalNotifications } from './local-notifications.port';
 import { CapacitorNetwork, NetworkPort } from './network.port';
 import { CapacitorOrientationLock, OrientationLock } from './orientation.port';
 import { InMemoryRegistrationLogger, RegistrationLogger } from './registration-logger.port';
@@ -32,5 +34,9 @@ export function providePlatform(): Provider[] {
       ? { provide: AnalyticsPort, useClass: FirebaseAnalyticsAdapter }
       : { provide: AnalyticsPort, useFactory: () => new InMemoryAnalytics() },
     { provide: RegistrationLogger, useClass: InMemoryRegistrationLogger },
+    native
+      ? { provide: LocalNotificationsPort, useClass: CapacitorLocalNotifications }
+      : { provide: LocalNotificationsPort, useFactory: () => new WebLocalNotifications() },
+    { provide: BackButtonPort, useClass: native ? CapacitorBackButton : WebBackButton },
   ];
 }

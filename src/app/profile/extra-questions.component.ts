@@ -1,12 +1,191 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { AuthorizationService } from '../session/authorization.service';
+import { UserRecord } from '../session/user-record';
+import { failureText } from '../shell/failure-text';
+import { currentLanguage } from '../shell/language';
+import { LoadingService } from '../shell/loading.service';
+import { AlertController } from '../shell/overlay-controllers';
+import { RootNavigator } from '../shell/root-navigator.service';
+import { defineToolkitElements } from '../shell/toolkit-elements';
+import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
+import {
+  AnswerField,
+  FIT_CHOICES,
+  FREE_ANSWER_QUESTIONS,
+  FreeAnswerQuestion,
+  HEAR_CHOICES,
+  MISSION_CHOICES,
+  OTHER,
+  buildAnswers,
+  emptyAnswers,
+  freeAnswer,
+} from './extra-questions.rules';
+import { birthdayDisplay } from './birthday.rules';
+import { LocationsService } from './locations.service';
 
+type AnswersForm = FormGroup<{ [field in AnswerField]: FormControl<string> }>;
+
+/** The name of the free-answer alert's text input. */
+const FREE_ANSWER_INPUT = 'quantity';
+
+/**
+ * A few optional questions for a new user. Whatever is answered goes to the profile in the background;
+ * the user goes on to the tab container at once, answered or not.
+ */
 @Component({
   selector: 'page-extra-questions',
-  template: PLACEHOLDER_TEMPLATE,
+  templateUrl: './extra-questions.component.html',
+  styleUrl: './extra-questions.component.scss',
+  imports: [ReactiveFormsModule, ToolkitValueAccessor, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ExtraQuestionsComponent extends PlaceholderScreen {
-  readonly title = 'Questions';
+export class ExtraQuestionsComponent implements OnInit, OnDestroy {
+  private readonly translate = inject(TranslateService);
+  private readonly locationsService = inject(LocationsService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertController);
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly root = inject(RootNavigator);
+
+  readonly language = currentLanguage(this.translate);
+  readonly otherValue = OTHER;
+  readonly missionChoices = MISSION_CHOICES;
+  readonly hearChoices = HEAR_CHOICES;
+  readonly fitChoices = FIT_CHOICES;
+  readonly pickerLocale = this.language === 'de' ? 'de-DE' : 'en-GB';
+
+  readonly user = signal<UserRecord | null>(null);
+  /** The country names of the UI language, in the table's order. */
+  readonly locations = signal<string[]>([]);
+  /** Each question's typed free answer, shown as an extra choice of its select while not empty. */
+  readonly freeAnswers: Record<FreeAnswerQuestion, WritableSignal<string>> = {
+    location: signal(''),
+    mission: signal(''),
+    hear: signal(''),
+  };
+  form: AnswersForm | null = null;
+
+  private asking = false;
+  private submitting = false;
+
+  constructor() {
+    defineToolkitElements(
+      defineIonButton,
+      defineIonButtons,
+      defineIonContent,
+      defineIonDatetime,
+      defineIonHeader,
+      defineIonIcon,
+      defineIonItem,
+      defineIonModal,
+      defineIonSelect,
+      defineIonSelectOption,
+      defineIonToolbar,
+    );
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    const name = this.language === 'de' ? (row: { DE: string }) => row.DE : (row: { EN: string }) => row.EN;
+    this.locations.set(this.locationsService.getLocation().map((row) => name(row.properties)));
+    this.form = this.formBuilder.nonNullable.group(emptyAnswers());
+    this.auth.getUser().then(
+      (user) => this.user.set(user),
+      (err) => console.warn('The stored user could not be read:', failureText(err)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.loading.loading.hide();
+  }
+
+  /** The birthday as shown beside its label. */
+  birthdayText(): string {
+    return birthdayDisplay(this.form?.value.birthday, this.language);
+  }
+
+  back(): void {
+    void this.root.setRoot('page-register');
+  }
+
+  skip(): void {
+    void this.root.setRoot('page-tabs');
+  }
+
+  /**
+   * The choice "other" asks for the answer in an alert; its "OK" makes the typed text the answer and an
+   * extra choice. The previous extra choice goes as soon as the alert shows.
+   */
+  async stpSelect(value: unknown, question: FreeAnswerQuestion): Promise<void> {
+    if (value !== OTHER || this.asking) return;
+    this.asking = true;
+    const { field, title } = FREE_ANSWER_QUESTIONS[question];
+    const extraChoice = this.freeAnswers[question];
+    try {
+      const subHeader = (await firstValueFrom(this.translate.get(title))) as string;
+      const alert = await this.alerts.create({
+        header: this.language === 'de' ? 'Andere' : 'Other',
+        subHeader,
+        inputs: [{ name: FREE_ANSWER_INPUT, type: 'text' }],
+        buttons: [
+          {
+            text: 'OK',
+            handler: (data?: Record<string, string>) => {
+              const outcome = freeAnswer(data?.[FREE_ANSWER_INPUT] ?? '');
+              this.form?.controls[field].setValue(outcome.answer);
+              extraChoice.set(outcome.extraChoice);
+            },
+          },
+        ],
+      });
+      await alert.present();
+      extraChoice.set('');
+      void alert.onDidDismiss().finally(() => (this.asking = false));
+    } catch (err) {
+      this.asking = false;
+      console.warn('The free-answer alert could not be shown:', failureText(err));
+    }
+  }
+
+  /** Sends the answers without waiting for the server; a failed send only loses them. */
+  async submit(): Promise<void> {
+    if (this.submitting || !this.form) return;
+    this.submitting = true;
+    this.loading.loading.show();
+    const user = await this.auth.getUser().catch((err) => {
+      console.warn('The stored user could not be read:', failureText(err));
+      return null;
+    });
+    if (typeof user?.id === 'number') {
+      this.auth.update(buildAnswers(this.form.getRawValue(), user.id)).then(
+        () => this.loading.loading.hide(),
+        (err) => {
+          console.warn('The questionnaire answers were not saved:', failureText(err));
+          this.loading.loading.hide();
+        },
+      );
+    } else {
+      console.warn('No signed-in user with an id; the questionnaire answers are not sent.');
+      this.loading.loading.hide();
+    }
+    await this.root.setRoot('page-tabs');
+  }
 }

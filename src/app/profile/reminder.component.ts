@@ -1,12 +1,106 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonPopover } from '@ionic/core/components/ion-popover.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { LocalNotificationsPort } from '../platform/local-notifications.port';
+import { failureText } from '../shell/failure-text';
+import { currentLanguage } from '../shell/language';
+import { IonNav } from '../shell/toolkit';
+import { defineToolkitElements } from '../shell/toolkit-elements';
+import { REMINDER_IDS, ReminderDay, formatTime, reminderSchedules, timeOfDay, weeklyReminders } from './reminder.rules';
 
+/** The day whose time is being picked, and the time the picker starts at. */
+interface Picking {
+  day: ReminderDay;
+  start: string;
+}
+
+/**
+ * The workout planner: a reminder time per weekday, saved as one weekly notification per chosen day.
+ * The notifications are the only record of the plan, so every opening starts with an empty week, and
+ * a save replaces the whole plan.
+ */
 @Component({
   selector: 'reminder',
-  template: PLACEHOLDER_TEMPLATE,
+  templateUrl: './reminder.component.html',
+  styleUrl: './reminder.component.scss',
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ReminderComponent extends PlaceholderScreen {
-  readonly title = 'Planner';
+export class ReminderComponent {
+  private readonly notifications = inject(LocalNotificationsPort);
+  private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Present when the planner was pushed; a modal has no stack of its own. */
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** This opening's own week, in the current language. */
+  readonly schedule = signal<readonly ReminderDay[]>(reminderSchedules()[currentLanguage(this.translate)]);
+  readonly picking = signal<Picking | null>(null);
+  /** Set from the first tap of Save or "No, thanks" until a failed save lets the user try again. */
+  readonly busy = signal(false);
+
+  constructor() {
+    defineToolkitElements(defineIonButton, defineIonContent, defineIonDatetime, defineIonItem, defineIonLabel, defineIonList, defineIonPopover);
+  }
+
+  /** The picker starts at the day's time, or at the time of day now. */
+  openPicker(day: ReminderDay): void {
+    const now = new Date();
+    this.picking.set({ day, start: day.notifyTime ?? formatTime({ hours: now.getHours(), minutes: now.getMinutes() }) });
+  }
+
+  /** Done in the picker: the day is chosen at the picked time. */
+  timeChange(change: Event, day: ReminderDay): void {
+    const time = timeOfDay((change as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (time === null) return;
+    this.updateDay(day, { checked: true, notifyTime: formatTime(time), chosenHours: time.hours, chosenMinutes: time.minutes });
+  }
+
+  /** The check button takes the day out of the plan; its tap is not one on the row. */
+  clearTime(day: ReminderDay, tap: Event): void {
+    tap.stopPropagation();
+    this.updateDay(day, { checked: false, notifyTime: null });
+  }
+
+  /** Permission (whatever the answer), then the old plan out, then the new one in; a failed step stops the rest. */
+  async scheduleNotifications(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      await this.notifications.requestPermission();
+      await this.notifications.cancel(REMINDER_IDS);
+      await this.notifications.schedule(weeklyReminders(this.schedule()));
+    } catch (failure) {
+      console.warn('The reminders could not be saved:', failureText(failure));
+      this.busy.set(false);
+      return;
+    }
+    await this.close();
+  }
+
+  /** Removes every reminder of the plan, those of earlier openings too, and leaves without waiting. */
+  cancelAll(): void {
+    if (this.busy()) return;
+    this.busy.set(true);
+    this.notifications.cancel(REMINDER_IDS).catch((failure) => console.warn('The reminders could not be removed:', failureText(failure)));
+    void this.close();
+  }
+
+  private updateDay(day: ReminderDay, change: Partial<ReminderDay>): void {
+    this.schedule.update((week) => week.map((entry) => (entry.dayCode === day.dayCode ? { ...entry, ...change } : entry)));
+  }
+
+  /** A modal goes away, which lets an opener waiting for it go on; a pushed planner leaves its stack. */
+  private async close(): Promise<void> {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) await modal.dismiss();
+    else await this.nav?.pop();
+  }
 }

@@ -1,12 +1,153 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { arrowBack, close } from 'ionicons/icons';
 
-import { PLACEHOLDER_TEMPLATE, PlaceholderScreen } from '../shell/placeholder-screen';
+import { AuthorizationService } from '../session/authorization.service';
+import { apiUrl } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
+import { OpeningGuard } from '../shell/opening-guard.service';
+import { AlertController, ToastController } from '../shell/overlay-controllers';
+import { RootNavigator } from '../shell/root-navigator.service';
+import { ScreenRegistry } from '../shell/screen-registry';
+import { IonNav } from '../shell/toolkit';
+import { defineToolkitElements } from '../shell/toolkit-elements';
+import { VideoListService } from '../videos/video-list.service';
 
+const UNLOCK_ALL_PATH = 'wp/v2/video/unlock';
+const DELETE_ACCOUNT_PATH = 'wp/v2/users/delete';
+/** How long the screen waits after the server deleted the account before it signs out and shows the login. */
+export const SIGN_OUT_AFTER_DELETION_MS = 2000;
+const FAILURE_TOAST_MS = 1500;
+const UNLOCK_FAILED = 'Error while unlocking';
+const DELETION_FAILED = 'An error occurred while deleting the account.';
+
+type SettingsTarget = 'MY_ACCOUNT' | 'REMINDER';
+
+/** The account hub: personal data, the workout planner, unlocking every video, and deleting the account. */
 @Component({
   selector: 'settings',
-  template: PLACEHOLDER_TEMPLATE,
+  templateUrl: './settings.component.html',
+  styleUrl: './settings.component.scss',
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SettingsComponent extends PlaceholderScreen {
-  readonly title = 'Settings';
+export class SettingsComponent {
+  constructor() {
+    defineToolkitElements(defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonSpinner, defineIonTitle, defineIonToolbar);
+    addIcons({ arrowBack, close });
+  }
+
+  private readonly nav = inject(IonNav);
+  private readonly http = inject(HttpClient);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly auth = inject(AuthorizationService);
+  private readonly videos = inject(VideoListService);
+  private readonly screens = inject(ScreenRegistry);
+  private readonly opening = inject(OpeningGuard);
+  private readonly root = inject(RootNavigator);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Set while the unlock-all request is on its way. */
+  readonly unlocking = signal(false);
+  /** Set from the confirmed deletion until the screen signs out, or until the deletion failed. */
+  readonly deleting = signal(false);
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  async goTo(target: SettingsTarget): Promise<void> {
+    await this.opening.open(() => (target === 'MY_ACCOUNT' ? this.screens.push(this.nav, 'account') : this.screens.presentModal('reminder')));
+  }
+
+  /** Any success counts, whatever the body; a screen that is gone takes no notice of the answer. */
+  unlockAll(): void {
+    if (this.unlocking()) return;
+    this.unlocking.set(true);
+    this.http
+      .post(apiUrl(UNLOCK_ALL_PATH), {}, { responseType: 'text' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.unlocking.set(false);
+          this.videos.refresh(() => undefined);
+        },
+        error: (failure: unknown) => {
+          this.unlocking.set(false);
+          console.warn('Unlocking every video failed:', failureText(failure));
+          void this.showFailure(UNLOCK_FAILED);
+        },
+      });
+  }
+
+  async deleteAccount(): Promise<void> {
+    if (this.deleting()) return;
+    const alert = await this.alerts.create({
+      cssClass: 'account-deletion',
+      header: this.translate.instant('SETTINGS.DELETE.DIALOG.TITLE'),
+      message: this.translate.instant('SETTINGS.DELETE.DIALOG.MESSAGE'),
+      buttons: [
+        { text: this.translate.instant('SETTINGS.DELETE.DIALOG.CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('SETTINGS.DELETE.DIALOG.PROCEED'), handler: () => this.sendDeletion() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private sendDeletion(): void {
+    if (this.deleting()) return;
+    this.deleting.set(true);
+    this.http
+      .get(apiUrl(DELETE_ACCOUNT_PATH), { responseType: 'text' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.signOutAfterDeletion(),
+        error: (failure: unknown) => {
+          this.deleting.set(false);
+          console.warn('Deleting the account failed:', failureText(failure));
+          void this.showFailure(DELETION_FAILED);
+        },
+      });
+  }
+
+  /**
+   * The account is gone on the server, so the device must forget it whatever the screen does next: a
+   * screen left during the wait signs out at once and leaves the navigation as the user made it.
+   */
+  private signOutAfterDeletion(): void {
+    const signOut = () => this.auth.logout().catch((failure) => console.warn('The stored user could not be removed:', failureText(failure)));
+    const signOutWhenLeft = this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      void signOut();
+    });
+    const timer = setTimeout(() => {
+      signOutWhenLeft();
+      this.deleting.set(false);
+      void signOut();
+      void this.root.setRoot('page-login');
+    }, SIGN_OUT_AFTER_DELETION_MS);
+  }
+
+  private async showFailure(message: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      duration: FAILURE_TOAST_MS,
+      position: 'bottom',
+      buttons: [{ icon: 'close', role: 'cancel' }],
+    });
+    await toast.present();
+  }
 }

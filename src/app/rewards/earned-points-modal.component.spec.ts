@@ -38,6 +38,7 @@ describe('EarnedPointsModalComponent', () => {
     ['a video without success state', { post_title: 'Quick Sweat' }, 'for completing', '"QUICK SWEAT"'],
     ['a video still being done', { post_title: 'Quick Sweat', success_attribute: 'doing' }, 'for completing', '"QUICK SWEAT"'],
     ['an unknown success state', { post_title: 'Quick Sweat', success_attribute: 'other' as 'doing' }, null, '"QUICK SWEAT"'],
+    ['a title with markup and a character reference', { post_title: 'Arms &amp; <em>Core</em> Burner' }, 'for completing', '"ARMS & CORE BURNER"'],
     ['a report without video', null, null, null],
   ])('shows the reward line that fits %s, and the title in capitals and quotes', (_case, video, forLine, title) => {
     const shown = render(video);

@@ -3,6 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core'
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PlainTextPipe } from '../shell/plain-text';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { VideoRecord } from '../videos/video-record';
 import { RewardModalHeaderComponent } from './reward-modal-header.component';
@@ -22,7 +23,7 @@ export function earnedForKey(video: Partial<VideoRecord> | null): string | null 
   selector: 'earned-points-modal',
   templateUrl: './earned-points-modal.component.html',
   styleUrls: ['./reward-modal.scss', './earned-points-modal.component.scss'],
-  imports: [RewardModalHeaderComponent, UpperCasePipe, TranslatePipe],
+  imports: [RewardModalHeaderComponent, UpperCasePipe, PlainTextPipe, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EarnedPointsModalComponent {

@@ -15,6 +15,8 @@ export class AppConfig {
   static readonly PASSWORD_RECOVERY_FLAG = environment.passwordRecoveryFlag;
   static readonly WELCOME_VIDEO = environment.welcomeVideo;
   static readonly INTRO_VIDEO = environment.introVideo;
+  /** The workout that the first-steps guide starts, per language. */
+  static readonly FIRST_WORKOUT_VIDEO = environment.firstWorkoutVideo;
   /** Named in the help texts, through their `supportAddress` parameter. */
   static readonly SUPPORT_ADDRESS = environment.supportAddress;
   static readonly SOCIAL_PAGES = environment.socialPages;

@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { StatusBarPort } from '../platform/status-bar.port';
 import { TrackingConsent } from '../platform/tracking-consent.port';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
+import { BackButtonService } from './back-button.service';
 import { failureText } from './failure-text';
 import { whenIdle } from './idle';
 import { chooseLanguage } from './language';
@@ -38,6 +39,7 @@ type StoredUser = UserRecord | null | typeof UNREADABLE;
 })
 export class AppComponent implements AfterViewInit {
   private readonly nav = viewChild.required<IonNav>('nav');
+  private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   private readonly translate = inject(TranslateService);
   private readonly orientation = inject(OrientationLock);
@@ -51,6 +53,7 @@ export class AppComponent implements AfterViewInit {
   private readonly analytics = inject(AnalyticsPort);
   private readonly network = inject(NetworkPort);
   private readonly root = inject(RootNavigator);
+  private readonly backButton = inject(BackButtonService);
 
   /** The side menu is built once the first root is on its way and the browser is idle. */
   readonly menuReady = signal(false);
@@ -66,6 +69,7 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.root.attach(this.nav());
+    this.backButton.start(this.navElement().nativeElement);
   }
 
   async initializeApp(): Promise<void> {

@@ -47,6 +47,12 @@ export const SCREEN_IDS = [
   'agb-component',
   'imprint-component',
   'privacy-policy-component',
+  'de-agb',
+  'en-agb',
+  'de-imprint',
+  'en-imprint',
+  'en-privacy-policy',
+  'de-privacy-policy',
 ] as const;
 
 export type ScreenId = (typeof SCREEN_IDS)[number];

@@ -54,6 +54,17 @@ describe('modal transitions', () => {
     ]);
   });
 
+  it.each([
+    ['ModalEnterZoomIn', 'scale3d(.3, .3, .3)'],
+    ['ModalEnterZoomOut', 'scale3d(1.3, 1.3, 1.3)'],
+  ] as const)('%s zooms a fully opaque box, whatever start opacity the look gives it', (name, start) => {
+    const [content] = transition(name)(modalElement()).childAnimations;
+    expect(content.getKeyframes()).toEqual([
+      { offset: 0, transform: start, opacity: '1' },
+      { offset: 1, transform: 'scale3d(1, 1, 1)', opacity: '1' },
+    ]);
+  });
+
   it('refuses an unknown name', () => {
     expect(() => transition('Nope' as never)).toThrow();
   });

@@ -47,7 +47,8 @@ const MODAL_TRANSITIONS: [TransitionName, ModalTransition][] = [
     },
   ],
   ['ModalLeaveFadeOut', { enter: false, opacity: ['1', '0'], backdrop: LEAVE_BACKDROP, timing: leaveTiming() }],
-  ['ModalEnterZoomIn', { enter: true, transform: [scale('.3'), scale('1')], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
+  // The zooms set their opacity too: the Android look starts a modal's box nearly transparent.
+  ['ModalEnterZoomIn', { enter: true, opacity: ['1', '1'], transform: [scale('.3'), scale('1')], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
   [
     'ModalLeaveZoomIn',
     {
@@ -58,7 +59,7 @@ const MODAL_TRANSITIONS: [TransitionName, ModalTransition][] = [
       timing: leaveTiming(),
     },
   ],
-  ['ModalEnterZoomOut', { enter: true, transform: [scale('1.3'), scale('1')], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
+  ['ModalEnterZoomOut', { enter: true, opacity: ['1', '1'], transform: [scale('1.3'), scale('1')], backdrop: ENTER_BACKDROP, timing: enterTiming() }],
   [
     'ModalLeaveZoomOut',
     {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +18,10 @@ import { defineToolkitElements } from './toolkit-elements';
   styleUrl: './welcome.component.scss',
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: {
+    '(ionViewWillLeave)': 'pauseBackground()',
+    '(ionViewWillEnter)': 'resumeBackground()',
+  },
 })
 export class WelcomeComponent {
   constructor() {
@@ -26,8 +30,20 @@ export class WelcomeComponent {
   }
 
   private readonly nav = inject(IonNav);
+  private readonly background = viewChild<ElementRef<HTMLVideoElement>>('background');
   private readonly screens = inject(ScreenRegistry);
   private readonly translate = inject(TranslateService);
+
+  /** A welcome screen under another screen stops its looping background; shown again, it goes on. */
+  pauseBackground(): void {
+    this.background()?.nativeElement.pause();
+  }
+
+  resumeBackground(): void {
+    this.background()
+      ?.nativeElement.play()
+      .catch(() => undefined);
+  }
 
   goToPage(target: string): void {
     void this.screens.push(this.nav, target === 'login' ? 'page-login' : 'page-register');

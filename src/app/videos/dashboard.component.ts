@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, output, signal } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject, output, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -18,6 +18,7 @@ import { TooltipService } from '../rewards/tooltips/tooltip.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
+import { ScrollTargets } from '../shell/scroll-targets.service';
 import { MenuController } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { DashboardService, drawQuote } from './dashboard.service';
@@ -67,6 +68,8 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly tooltips = inject(TooltipService);
   private readonly tabs = inject(TabSelection);
   private readonly browser = inject(BrowserView);
+  private readonly scrollTargets = inject(ScrollTargets);
+  private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
 
   readonly menuOpenHook = output<void>();
   readonly tiles = TILES;
@@ -77,17 +80,21 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Settles once the start-up chain of hints has begun. */
   started: Promise<void> = Promise.resolve();
   private quoteTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The first-steps guide scrolls this content to the parts it explains. */
+  private unregisterScroller: () => void = () => undefined;
 
   ngOnInit(): void {
     this.started = this.initialise();
   }
 
   ngAfterViewInit(): void {
+    this.unregisterScroller = this.scrollTargets.register('dashboard', this.content().nativeElement);
     this.scheduleQuoteRequest();
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.quoteTimer);
+    this.unregisterScroller();
     void this.menu.swipeGesture(false);
     this.loading.loading.hide();
   }

@@ -21,7 +21,7 @@ import { defineToolkitElements } from '../shell/toolkit-elements';
       <p>{{ 'DOWNLOAD_WARNING.TITLE_2' | translate }}</p>
       <ion-checkbox
         class="download-notice__check"
-        labelPlacement="end"
+        label-placement="end"
         justify="start"
         [checked]="dontShowAgain()"
         (ionChange)="dontShowAgain.set($any($event).detail.checked)"

@@ -1,3 +1,4 @@
+import { plainText } from '../shell/plain-text';
 import { VideoRecord, VideoType } from './video-record';
 
 export type FilterGroup = 'levels' | 'durations' | 'type' | 'category';
@@ -128,20 +129,9 @@ export function wholeSeconds(duration: unknown): number | null {
   return digits ? Number(digits[0]) : null;
 }
 
-const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-
 /** Markup as the user reads it, lower-cased: tags dropped and character references resolved. */
 export function searchable(markup: unknown): string {
-  if (typeof markup !== 'string' || markup === '') return '';
-  let text = markup.includes('<') ? markup.replace(/<[^>]*>/g, '') : markup;
-  if (text.includes('&')) text = text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, resolveReference);
-  return text.toLocaleLowerCase();
-}
-
-function resolveReference(whole: string, ref: string): string {
-  if (ref[0] !== '#') return ENTITIES[ref.toLowerCase()] ?? whole;
-  const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-  return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  return plainText(markup).toLocaleLowerCase();
 }
 
 function namesOf(items: VideoRecord['cats'] | undefined): string {

@@ -223,11 +223,11 @@ describe('VideoPreviewLayerModalComponent unlock', () => {
     await vi.waitFor(() => expect(screenIdOf(setup.modals.open.at(-1)?.options.component)).toBe('wrapper-player'));
   });
 
-  it('after an unlock drops the header balance, offers the start button, logs the spending and confirms with the reloaded title', async () => {
+  it('after an unlock drops the header balance, offers the start button, logs the spending and confirms with the reloaded title as text', async () => {
     const setup = await setUp({ beatPoints: 300 });
     const { tap } = await acceptedUnlock(setup);
     expect(setup.profileRefresh).not.toHaveBeenCalled();
-    setup.reloads[0]([locked({ unlocked: true, post_title: 'Quick Sweat Ä' })], false);
+    setup.reloads[0]([locked({ unlocked: true, post_title: 'Quick &amp; <b>Sweat</b> Ä' })], false);
     await tap;
     setup.fixture.detectChanges();
     expect(text(setup.fixture, '.preview__balance')).toBe('180');
@@ -237,7 +237,7 @@ describe('VideoPreviewLayerModalComponent unlock', () => {
       name: 'spend_virtual_currency',
       params: { item_name: 'Quick Sweat', virtual_currency_name: 'beatpoint', value: 120 },
     });
-    expect(setup.hintTexts().at(-1)).toEqual({ text1: 'Great! You unlocked', text2: '"QUICK SWEAT Ä"', text3: '' });
+    expect(setup.hintTexts().at(-1)).toEqual({ text1: 'Great! You unlocked', text2: '"QUICK & SWEAT Ä"', text3: '' });
   });
 
   it('replaces the error toast of a first failed unlock with that of a second one, and keeps the balance', async () => {

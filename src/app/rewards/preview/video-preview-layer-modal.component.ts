@@ -18,6 +18,7 @@ import { LoadingService } from '../../shell/loading.service';
 import { MinutesPipe } from '../../shell/minutes.pipe';
 import { OpeningGuard } from '../../shell/opening-guard.service';
 import { ToastController } from '../../shell/overlay-controllers';
+import { plainText } from '../../shell/plain-text';
 import { ScreenRegistry } from '../../shell/screen-registry';
 import { defineToolkitElements } from '../../shell/toolkit-elements';
 import { ModalService } from '../../videos/modal.service';
@@ -164,7 +165,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   }
 
   showUnlockedHint(): Promise<void> {
-    const title = String(this.record()?.post_title ?? '').toUpperCase();
+    const title = plainText(this.record()?.post_title).toUpperCase();
     return this.openHint(`${this.text('VIDEO_PREVIEW.TITLE_GREAT')} ${this.text('VIDEO_PREVIEW.TITLE_YOU_PURCHASED')}`, `"${title}"`);
   }
 

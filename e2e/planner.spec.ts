@@ -1,0 +1,95 @@
+import { Locator, Page } from '@playwright/test';
+
+import { DEMO, expect, markHintsSeen, startSignedIn, storeUser, test } from './fixtures';
+
+/** What the browser build records as pending notifications. */
+async function recordedSchedule(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('planner_notifications') ?? 'null') as unknown[]);
+}
+
+async function openPlanner(page: Page): Promise<Locator> {
+  await page.locator('page-dashboard .dashboard__menu').click();
+  await page.locator('menu-side-component').getByRole('button', { name: 'WORKOUT PLANNER', exact: true }).click();
+  const planner = page.locator('reminder');
+  await expect(planner.getByText('training success')).toBeVisible();
+  return planner;
+}
+
+const row = (planner: Locator, day: string) => planner.locator('.reminder__day').filter({ has: planner.page().getByText(day, { exact: true }) });
+
+/** Taps the day's row, turns the picker's wheels to the time and confirms it. */
+async function pickTime(page: Page, planner: Locator, day: string, hour: string, minute: string): Promise<void> {
+  await row(planner, day).locator('.reminder__name').click();
+  const picker = page.locator('ion-popover.reminder__picker ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option').getByText(hour, { exact: true }).click();
+  await picker.locator('ion-picker-column[aria-label="Select a minute"] ion-picker-column-option').getByText(minute, { exact: true }).click();
+  await picker.getByRole('button', { name: 'Set reminder' }).click();
+  await expect(page.locator('ion-popover.reminder__picker')).toBeHidden();
+  await expect(row(planner, day).locator('.reminder__time')).toHaveText(`${hour}:${minute}`);
+}
+
+test.describe('workout planner', () => {
+  test('saves one weekly reminder per picked day, and a later empty save removes them', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    let planner = await openPlanner(page);
+    await pickTime(page, planner, 'Tuesday', '07', '00');
+    await pickTime(page, planner, 'Sunday', '00', '30');
+    await expect(row(planner, 'Tuesday').locator('img')).toHaveAttribute('src', 'assets/imgs/check-active.png');
+    await planner.getByRole('button', { name: 'Save reminders' }).click();
+
+    await expect(page.locator('reminder')).toHaveCount(0);
+    await expect(page.locator('page-dashboard')).toBeVisible();
+    expect(await recordedSchedule(page)).toEqual([
+      {
+        id: 2,
+        title: 'Workout Reminder 🔥',
+        body: '🐷 Today we fight your inner laziness with a Sorvanta workouts! You can do it 💪',
+        schedule: { on: { weekday: 3, hour: 7, minute: 0 }, repeats: true, allowWhileIdle: true },
+      },
+      {
+        id: 0,
+        title: 'Workout Reminder 🔥',
+        body: 'Ready for your workout? 5, 6, 7, 8 ... Sorvanta 🔥',
+        schedule: { on: { weekday: 1, hour: 0, minute: 30 }, repeats: true, allowWhileIdle: true },
+      },
+    ]);
+
+    planner = await openPlanner(page);
+    await expect(planner.locator('.reminder__day')).toHaveCount(7);
+    await expect(planner.locator('.reminder__time')).toHaveCount(0);
+    await expect(planner.locator('.reminder__check img[src="assets/imgs/check-active.png"]')).toHaveCount(0);
+    await planner.getByRole('button', { name: 'Save reminders' }).click();
+    await expect(page.locator('reminder')).toHaveCount(0);
+    expect(await recordedSchedule(page)).toEqual([]);
+  });
+
+  test('a day cleared with its check button is not saved', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    const planner = await openPlanner(page);
+    await pickTime(page, planner, 'Monday', '18', '15');
+    await pickTime(page, planner, 'Friday', '06', '45');
+    await row(planner, 'Monday').locator('.reminder__check').click();
+    await expect(row(planner, 'Monday').locator('.reminder__time')).toHaveCount(0);
+    await expect(page.locator('ion-popover.reminder__picker')).toBeHidden();
+    await planner.getByRole('button', { name: 'Save reminders' }).click();
+    await expect(page.locator('reminder')).toHaveCount(0);
+    expect(await recordedSchedule(page)).toEqual([expect.objectContaining({ id: 5, schedule: expect.objectContaining({ on: { weekday: 6, hour: 6, minute: 45 } }) })]);
+  });
+
+  test('as the reminder hint\'s modal, stays open through the picker and goes away on Save', async ({ page, standIn }) => {
+    await storeUser(page, await standIn.issueToken());
+    await markHintsSeen(page);
+    await page.addInitScript((key) => localStorage.removeItem(key), `CapacitorStorage.V2_${DEMO.email}#REMINDER_ONBOARDING`);
+    await page.goto('/');
+    const planner = page.locator('ion-modal reminder');
+    await expect(planner.getByText('training success')).toBeVisible();
+
+    await pickTime(page, planner, 'Wednesday', '20', '10');
+    await expect(planner).toBeVisible();
+    await planner.getByRole('button', { name: 'Save reminders' }).click();
+    await expect(page.locator('ion-modal reminder')).toHaveCount(0);
+    await expect(page.locator('page-dashboard')).toBeVisible();
+    expect(await recordedSchedule(page)).toEqual([expect.objectContaining({ id: 3, schedule: expect.objectContaining({ on: { weekday: 4, hour: 20, minute: 10 } }) })]);
+  });
+});

@@ -1,0 +1,149 @@
+import { Page } from '@playwright/test';
+
+import { DEMO, StandIn, expect, startSignedIn, storedUser, test } from './fixtures';
+
+const UNLOCK = '/wp-json/wp/v2/video/unlock';
+const DELETE = '/wp-json/wp/v2/users/delete';
+const META = '/wp-json/wp/v2/users/meta';
+
+/** Opens the settings from the side menu of the screen shown. */
+async function openSettings(page: Page, { menuButton = 'page-dashboard .dashboard__menu', item = 'SETTINGS' } = {}) {
+  await page.locator(menuButton).click();
+  await page.locator('menu-side-component').getByRole('button', { name: item, exact: true }).click();
+  await expect(page.locator('settings')).toBeVisible();
+}
+
+const settingsButton = (page: Page, name: string) => page.locator('settings ion-button', { hasText: name });
+
+async function openPersonalData(page: Page, standIn: StandIn, { item = 'SETTINGS', edit = 'Edit' } = {}) {
+  await startSignedIn(page, standIn);
+  // The dashboard's profile refresh brings the stored user's fields, which the form starts from.
+  await expect.poll(async () => (await storedUser(page)).user).toContain('"id":7');
+  await openSettings(page, { item });
+  await settingsButton(page, edit).first().click();
+  await expect(page.locator('account .account__first-name')).toBeVisible();
+}
+
+test.describe('settings', () => {
+  test('unlock all posts {} once while pending, and the open workouts list then shows every video unlocked', async ({ page, standIn }) => {
+    const token = await startSignedIn(page, standIn);
+    await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
+    const workouts = page.locator('page-workout');
+    await expect(workouts.locator('.video-item--locked').first()).toBeVisible();
+
+    await openSettings(page, { menuButton: 'page-workout .video-list__menu' });
+    await standIn.override({ method: 'POST', path: 'wp/v2/video/unlock', delayMs: 1500, times: 1 });
+    const unlock = settingsButton(page, 'Unlock all');
+    await unlock.click();
+    await expect(unlock).toHaveAttribute('disabled', '');
+    await expect(unlock.locator('ion-spinner')).toBeVisible();
+    await unlock.click({ force: true });
+    await expect(unlock.locator('ion-spinner')).toHaveCount(0, { timeout: 5000 });
+    await expect(unlock).not.toHaveAttribute('disabled', '');
+
+    const requests = await standIn.requests({ path: UNLOCK });
+    expect(requests.map((r) => [r.method, r.body, r.headers['authorization']])).toEqual([['POST', {}, `Bearer ${token}`]]);
+    await page.locator('settings .settings__back').click();
+    await expect(workouts.locator('.video-item__title').first()).toBeVisible();
+    await expect(workouts.locator('.video-item--locked')).toHaveCount(0);
+  });
+
+  test('the deletion alert asks first, and CANCEL sends nothing', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await openSettings(page);
+    await settingsButton(page, 'DELETE').click();
+    const alert = page.locator('ion-alert.account-deletion');
+    await expect(alert).toContainText('Account Deletion');
+    await expect(alert).toContainText('All of your data will be lost and can not be taken back.');
+    await alert.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await standIn.requests({ path: DELETE })).toEqual([]);
+    expect((await storedUser(page)).user).not.toBeNull();
+  });
+
+  test('PROCEED deletes the account and about 2000 ms after the answer shows the login screen with the stored user gone', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    // The dashboard's delayed quote request would meet the deleted account and end the session its own way.
+    await expect(page.locator('.dashboard__quote')).not.toBeEmpty({ timeout: 5000 });
+    await openSettings(page);
+    await settingsButton(page, 'DELETE').click();
+    await page.locator('ion-alert.account-deletion').getByRole('button', { name: 'PROCEED' }).click();
+    await expect.poll(async () => (await standIn.requests({ path: DELETE })).length).toBe(1);
+    const answered = Date.now();
+    // Inside the wait the device still holds the user, and the settings still show.
+    expect((await storedUser(page)).user).not.toBeNull();
+    await expect(page.locator('page-login')).toBeVisible({ timeout: 6000 });
+    expect(Date.now() - answered).toBeGreaterThanOrEqual(1700);
+    expect(await storedUser(page)).toEqual({ user: null, token: null });
+    expect((await standIn.requests({ path: DELETE }))[0].method).toBe('GET');
+  });
+
+  test('a failed deletion shows its toast at once and keeps the user signed in', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await openSettings(page);
+    await standIn.override({ method: 'GET', path: 'wp/v2/users/delete', status: 500 });
+    await settingsButton(page, 'DELETE').click();
+    await page.locator('ion-alert.account-deletion').getByRole('button', { name: 'PROCEED' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('An error occurred while deleting the account.', { timeout: 1000 });
+    await expect(page.locator('settings')).toBeVisible();
+    expect((await storedUser(page)).user).toContain(DEMO.email);
+  });
+});
+
+test.describe('personal data', () => {
+  test('leaving the first-name field twice sends the form twice, without the e-mail, and shows two alerts', async ({ page, standIn }) => {
+    await openPersonalData(page, standIn);
+    const firstName = page.locator('account .account__first-name input');
+    const alert = page.locator('ion-alert');
+    for (let round = 1; round <= 2; round++) {
+      await firstName.focus();
+      await firstName.blur();
+      await expect(alert).toContainText('Your Personal Data has been updated!');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect.poll(async () => (await standIn.requests({ path: META })).length).toBe(round);
+    }
+    const bodies = (await standIn.requests({ path: META })).map((r) => r.body);
+    const body = { id: 7, first_name: 'Dana', last_name: 'Demo', gender: 'woman', birthday: '1990-04-12', where_are_you_from: 'Germany' };
+    expect(bodies).toEqual([body, body]);
+  });
+});
+
+test.describe('personal data west of UTC', () => {
+  test.use({ timezoneId: 'Pacific/Honolulu' });
+
+  test('a confirmed birthday is sent and shown as the calendar day picked, not the day before', async ({ page, standIn }) => {
+    await openPersonalData(page, standIn);
+    await expect(page.locator('account .account__birthday')).toHaveText('12 April 1990');
+    await page.locator('account .account__birthday').click();
+    // The open picker lives at the top of the app, outside the screen.
+    await page.locator('ion-modal.account__picker ion-datetime').getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Your Personal Data has been updated!');
+    const bodies = (await standIn.requests({ path: META })).map((r) => r.body as Record<string, unknown>);
+    expect(bodies.map((b) => b['birthday'])).toEqual(['1990-04-12']);
+    await expect(page.locator('account .account__birthday')).toHaveText('12 April 1990');
+  });
+});
+
+test.describe('personal data in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the country select offers the German names in code-unit order, and leaving it sends the picked name', async ({ page, standIn }) => {
+    await openPersonalData(page, standIn, { item: 'EINSTELLUNGEN', edit: 'Bearbeiten' });
+    await page.locator('account .account__country').click();
+    const options = page.locator('ion-select-popover ion-radio');
+    await expect(options.first()).toBeVisible();
+    const names = (await options.allInnerTexts()).map((name) => name.trim());
+    expect(names).toHaveLength(205);
+    expect(names).toEqual([...names].sort());
+    expect(names.indexOf('Ägypten')).toBeGreaterThan(names.indexOf('Zypern'));
+    expect(await standIn.requests({ path: META })).toEqual([]);
+
+    await page.locator('ion-select-popover ion-item', { hasText: /^Ägypten$/ }).click();
+    await expect(page.locator('ion-select-popover')).toHaveCount(0);
+    await page.locator('account .account__subtitle').click();
+    await expect(page.locator('ion-alert')).toContainText('Deine persönlichen Daten wurden aktualisiert!');
+    const bodies = (await standIn.requests({ path: META })).map((r) => r.body as Record<string, unknown>);
+    expect(bodies.map((b) => b['where_are_you_from'])).toEqual(['Ägypten']);
+  });
+});

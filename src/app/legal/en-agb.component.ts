@@ -1,0 +1,14 @@
+import { Component } from '@angular/core';
+
+import { EN_AGB } from './documents/en-agb';
+import { LegalPage } from './legal-page';
+
+/** The general terms and conditions in English. */
+@Component({
+  selector: 'en-agb',
+  templateUrl: './legal-page.html',
+  styleUrl: './legal-page.scss',
+})
+export class EnAgbComponent extends LegalPage {
+  readonly document = EN_AGB;
+}

@@ -1,0 +1,201 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import de from '../../assets/i18n/de.json';
+import en from '../../assets/i18n/en.json';
+import { FakePlatform } from '../platform/platform.fakes';
+import { IonNav } from '../shell/toolkit';
+import { ReminderComponent } from './reminder.component';
+
+const ALL_IDS = [1, 2, 3, 4, 5, 6, 0];
+
+/** The planner as the side menu pushes it, or inside a modal as the settings and the reminder hint present it. */
+async function openPlanner({ language = 'en', inModal = false }: { language?: 'en' | 'de'; inModal?: boolean } = {}) {
+  const platform = new FakePlatform();
+  const nav = { pop: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    imports: [ReminderComponent],
+    providers: [...platform.providers(), provideTranslateService(), { provide: IonNav, useValue: nav }],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.setTranslation('de', de);
+  translate.use(language);
+  const fixture = TestBed.createComponent(ReminderComponent);
+  const element = fixture.nativeElement as HTMLElement;
+  const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+  if (inModal) {
+    document.body.append(modal);
+    modal.append(element);
+  }
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const screen = fixture.componentInstance;
+  const rows = () => Array.from(element.querySelectorAll<HTMLElement>('.reminder__day'));
+  const row = (title: string) => rows().find((r) => r.querySelector('.reminder__name')?.textContent?.trim() === title)!;
+  /** Taps the day's row and sets the time with the picker's Done. */
+  const pick = async (title: string, time: string) => {
+    row(title).click();
+    fixture.detectChanges();
+    element.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: time } }));
+    screen.picking.set(null);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const calls = () => platform.notifications.calls.map((call) => call.name);
+  return { platform, nav, modal, fixture, element, screen, rows, row, pick, calls };
+}
+
+describe('ReminderComponent', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelectorAll('body > ion-modal').forEach((modal) => modal.remove());
+  });
+
+  it('opens the picker of the tapped row only, with the set-reminder texts; Done marks that day', async () => {
+    const { fixture, element, screen, row } = await openPlanner();
+    row('Wednesday').click();
+    fixture.detectChanges();
+    const picker = element.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    expect(screen.picking()?.day.dayCode).toBe(3);
+    expect(picker.presentation).toBe('time');
+    expect(picker.hourCycle).toBe('h23');
+    expect([picker.cancelText, picker.doneText]).toEqual(['Cancel', 'Set reminder']);
+
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2024-05-08T00:30:00' } }));
+    fixture.detectChanges();
+    expect(row('Wednesday').querySelector('.reminder__time')?.textContent).toBe('00:30');
+    expect(row('Wednesday').querySelector('img')?.getAttribute('src')).toBe('assets/imgs/check-active.png');
+    expect(row('Tuesday').querySelector('.reminder__time')).toBeNull();
+    expect(row('Tuesday').querySelector('img')?.getAttribute('src')).toBe('assets/imgs/check-inactive.png');
+    expect(screen.schedule().find((d) => d.dayCode === 3)).toMatchObject({ checked: true, chosenHours: 0, chosenMinutes: 30 });
+  });
+
+  it('its check button is off without a time; with one, a tap clears the day and opens no picker', async () => {
+    const { fixture, screen, row, pick } = await openPlanner();
+    const check = () => row('Friday').querySelector('.reminder__check') as HTMLIonButtonElement;
+    expect(check().disabled).toBe(true);
+    await pick('Friday', '18:00');
+    expect(check().disabled).toBe(false);
+
+    check().click();
+    fixture.detectChanges();
+    expect(screen.picking()).toBeNull();
+    expect(row('Friday').querySelector('.reminder__time')).toBeNull();
+    expect(check().disabled).toBe(true);
+    expect(screen.schedule().find((d) => d.dayCode === 5)?.checked).toBe(false);
+  });
+
+  it.each([
+    ['pushed, with the permission refused, leaves its stack', false, 'denied'],
+    ['in a modal dismisses it', true, 'granted'],
+  ] as const)('Save asks permission, cancels all seven, schedules the chosen days and, %s', async (_case, inModal, permission) => {
+    const planner = await openPlanner({ inModal });
+    planner.platform.notifications.permission = permission;
+    await planner.pick('Monday', '07:00');
+    await planner.pick('Sunday', '00:30');
+    await planner.screen.scheduleNotifications();
+
+    expect(planner.platform.notifications.calls).toEqual([
+      { name: 'requestPermission' },
+      { name: 'cancel', ids: ALL_IDS },
+      {
+        name: 'schedule',
+        notifications: [
+          { id: 1, title: 'Workout Reminder 🔥', body: '🔥 Start your week on full power! Sorvanta makes it happen!', schedule: { on: { weekday: 2, hour: 7, minute: 0 }, repeats: true, allowWhileIdle: true } },
+          { id: 0, title: 'Workout Reminder 🔥', body: 'Ready for your workout? 5, 6, 7, 8 ... Sorvanta 🔥', schedule: { on: { weekday: 1, hour: 0, minute: 30 }, repeats: true, allowWhileIdle: true } },
+        ],
+      },
+    ]);
+    expect(planner.modal.dismiss).toHaveBeenCalledTimes(inModal ? 1 : 0);
+    expect(planner.nav.pop).toHaveBeenCalledTimes(inModal ? 0 : 1);
+  });
+
+  it('Save without a chosen day still removes every reminder and schedules an empty list', async () => {
+    const { screen, platform } = await openPlanner();
+    await screen.scheduleNotifications();
+    expect(platform.notifications.calls.slice(1)).toEqual([
+      { name: 'cancel', ids: ALL_IDS },
+      { name: 'schedule', notifications: [] },
+    ]);
+  });
+
+  it.each([
+    ['requestPermission', ['requestPermission']],
+    ['cancel', ['requestPermission', 'cancel']],
+    ['schedule', ['requestPermission', 'cancel', 'schedule']],
+  ] as const)('a failing %s stops the later steps and keeps the planner open for another try', async (failing, reached) => {
+    const { screen, platform, nav, calls, pick } = await openPlanner();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await pick('Tuesday', '06:45');
+    platform.notifications.failing.add(failing);
+    await screen.scheduleNotifications();
+    expect(calls()).toEqual(reached);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(screen.schedule().find((d) => d.dayCode === 2)?.notifyTime).toBe('06:45');
+
+    platform.notifications.failing.clear();
+    await screen.scheduleNotifications();
+    expect(platform.notifications.pending.get(2)?.schedule.on).toEqual({ weekday: 3, hour: 6, minute: 45 });
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it('a second tap on Save, or "No, thanks", while a save runs starts nothing more', async () => {
+    const { screen, calls, nav } = await openPlanner();
+    const first = screen.scheduleNotifications();
+    void screen.scheduleNotifications();
+    screen.cancelAll();
+    await first;
+    expect(calls()).toEqual(['requestPermission', 'cancel', 'schedule']);
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['pushed', false],
+    ['in a modal', true],
+  ])('"No, thanks" cancels all seven and, %s, closes without waiting for the answer', async (_case, inModal) => {
+    const planner = await openPlanner({ inModal });
+    const cancel = vi.spyOn(planner.platform.notifications, 'cancel').mockReturnValue(new Promise(() => undefined));
+    planner.screen.cancelAll();
+    await Promise.resolve();
+    expect(cancel).toHaveBeenCalledExactlyOnceWith([1, 2, 3, 4, 5, 6, 0]);
+    expect(planner.modal.dismiss).toHaveBeenCalledTimes(inModal ? 1 : 0);
+    expect(planner.nav.pop).toHaveBeenCalledTimes(inModal ? 0 : 1);
+    expect(planner.calls()).not.toContain('schedule');
+  });
+
+  it('"No, thanks" closes also when the cancel fails', async () => {
+    const { screen, platform, nav } = await openPlanner();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    platform.notifications.failing.add('cancel');
+    screen.cancelAll();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it('a German user gets the German names, texts and picker buttons, under the same title', async () => {
+    const { fixture, element, rows, screen, platform, pick } = await openPlanner({ language: 'de' });
+    expect(rows().map((r) => r.querySelector('.reminder__name')?.textContent?.trim())).toEqual([
+      'Montag',
+      'Dienstag',
+      'Mittwoch',
+      'Donnerstag',
+      'Freitag',
+      'Samstag',
+      'Sonntag',
+    ]);
+    expect(element.querySelector('.reminder__save')?.textContent?.trim()).toBe('Erinnerungen Speichern');
+    rows()[0].click();
+    fixture.detectChanges();
+    const picker = element.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    expect([picker.cancelText, picker.doneText]).toEqual(['Abbrechen', 'Erinnerung setzen']);
+    screen.picking.set(null);
+
+    await pick('Dienstag', '19:00');
+    await screen.scheduleNotifications();
+    expect(platform.notifications.pending.get(2)).toMatchObject({
+      title: 'Workout Reminder 🔥',
+      body: "🐷🐶 Heute geht's beim Sorvanta Workout Deinem Schweinehund an den Kragen! ",
+    });
+  });
+});
