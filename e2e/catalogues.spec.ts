@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, redacted, startSignedIn, test } from './fixtures';
 
 interface Video {
   id: number;
@@ -64,7 +64,7 @@ for (const tab of TABS) {
 
     // Each catalogue was asked for once, in the user's language.
     const requests = await standIn.requests({ method: 'POST', path: `/wp-json/wp/v2/${tab.collection}` });
-    const fromApp = requests.filter((r) => r.headers['authorization'] === `Bearer ${token}`);
+    const fromApp = requests.filter((r) => r.headers['authorization'] === `Bearer ${redacted(token)}`);
     expect(fromApp.length).toBeGreaterThanOrEqual(2);
     expect(fromApp[0].body).toMatchObject({ language: 'en' });
   });

@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 
-import { StandIn, expect, markHintsSeen, startSignedIn, storeUser, test } from './fixtures';
+import { StandIn, expect, markHintsSeen, startSignedIn, storeUser, tapAndWaitForModal, test } from './fixtures';
 
 /** Opens the workout's preview, waits for it, and starts the player from there. */
 async function openPlayer(page: Page, title: string): Promise<void> {
-  await page.locator('page-workout .video-item__face', { hasText: title }).click();
+  await tapAndWaitForModal(page, page.locator('page-workout .video-item__face', { hasText: title }));
   // The preview shows the title as the server sent it, references included.
   await expect(page.locator('video-preview-layer-modal .preview__title')).toContainText(title.split(' & ')[1]);
   await page.locator('.preview__start').click();

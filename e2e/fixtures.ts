@@ -1,9 +1,10 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 
 /** The stand-in server in a process of its own, on a free loopback port, serving the e2e build. */
 async function startStandIn(): Promise<{ url: string; close(): Promise<void> }> {
-  const child: ChildProcess = spawn(process.execPath, ['server/main.mjs', '--port', '0', '--www', process.env['E2E_WWW'] ?? 'dist/e2e', '--quiet'], {
+  const child: ChildProcess = spawn(process.execPath, ['server/main.mjs', '--port', '0', '--www', process.env['E2E_WWW'] ?? 'dist/e2e', '--quiet', '--test-control'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -23,6 +24,14 @@ async function startStandIn(): Promise<{ url: string; close(): Promise<void> }> 
         child.kill('SIGTERM');
       }),
   };
+}
+
+/**
+ * What the request log holds in place of a secret (a password field, the token of an Authorization
+ * header): the same string the stand-in computes from it.
+ */
+export function redacted(secret: string): string {
+  return `[redacted sha256:${createHash('sha256').update(secret, 'utf8').digest('hex').slice(0, 12)}]`;
 }
 
 export interface RecordedRequest {
@@ -153,5 +162,17 @@ export const test = base.extend<{ standIn: StandIn }, { server: { url: string; c
     await use(standIn);
   },
 });
+
+/**
+ * Taps `target` and waits until the modal it opens has finished appearing: a tap on that modal's own
+ * buttons while it is still opening opens nothing, as one tap opens one screen at a time.
+ */
+export async function tapAndWaitForModal(page: Page, target: { click(): Promise<void> }): Promise<void> {
+  const presented = page.evaluate(
+    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+  await target.click();
+  await presented;
+}
 
 export { expect };

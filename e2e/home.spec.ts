@@ -1,4 +1,4 @@
-import { DEMO, expect, markHintsSeen, startSignedIn, storeUser, storedUser, test } from './fixtures';
+import { DEMO, expect, markHintsSeen, redacted, startSignedIn, storeUser, storedUser, test } from './fixtures';
 
 const ECONOMY = ['/wp-json/sorvanta/beat-points', '/wp-json/sorvanta/ep', '/wp-json/sorvanta/levels', '/wp-json/sorvanta/levels/next'];
 
@@ -14,7 +14,7 @@ test.describe('signed-in start', () => {
     for (const path of [...ECONOMY, '/wp-json/wp/v2/users/me']) {
       const requests = await standIn.requests({ path });
       expect(requests.length, path).toBeGreaterThan(0);
-      for (const request of requests) expect(request.headers['authorization'], path).toBe(`Bearer ${token}`);
+      for (const request of requests) expect(request.headers['authorization'], path).toBe(`Bearer ${redacted(token)}`);
     }
   });
 
@@ -36,7 +36,7 @@ test.describe('signed-in start', () => {
     await expect(page.locator('page-welcome')).toHaveCount(1);
     await expect.poll(() => storedUser(page)).toEqual({ user: null, token: null });
     // Several start-up requests were rejected, yet the welcome screen was made the root only once.
-    const rejected = (await standIn.requests()).filter((r) => r.headers['authorization'] === 'Bearer revoked-token');
+    const rejected = (await standIn.requests()).filter((r) => r.headers['authorization'] === `Bearer ${redacted('revoked-token')}`);
     expect(rejected.length).toBeGreaterThan(1);
   });
 });

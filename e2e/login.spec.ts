@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, storedUser, test } from './fixtures';
+import { DEMO, expect, redacted, storedUser, test } from './fixtures';
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -53,7 +53,7 @@ test.describe('login errors', () => {
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(1);
     const requests = await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' });
-    expect(requests.map((r) => r.body)).toEqual([{ email: ' Nobody@Example.com ', password: ' pw ', username: ' Nobody@Example.com ' }]);
+    expect(requests.map((r) => r.body)).toEqual([{ email: ' Nobody@Example.com ', password: redacted(' pw '), username: ' Nobody@Example.com ' }]);
   });
 
   test("shows the server's own message for a failed authentication", async ({ page }) => {
@@ -99,7 +99,7 @@ test.describe('successful login', () => {
     await expect(page.locator('page-login')).toHaveCount(0);
 
     const [tokenRequest] = await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' });
-    expect(tokenRequest.body).toEqual({ email: DEMO.email, password: DEMO.password, username: DEMO.email });
+    expect(tokenRequest.body).toEqual({ email: DEMO.email, password: redacted(DEMO.password), username: DEMO.email });
     expect(tokenRequest.headers['authorization']).toBeUndefined();
 
     await expect.poll(async () => (await standIn.requests({ path: '/wp-json/wp/v2/users/me' })).length).toBeGreaterThan(0);
@@ -107,7 +107,7 @@ test.describe('successful login', () => {
     const token = Buffer.from(stored.token ?? '', 'base64').toString();
     expect(token).not.toBe('');
     for (const profile of await standIn.requests({ path: '/wp-json/wp/v2/users/me' })) {
-      expect(profile.headers['authorization']).toBe(`Bearer ${token}`);
+      expect(profile.headers['authorization']).toBe(`Bearer ${redacted(token)}`);
     }
 
     const user = JSON.parse(stored.user ?? '{}');

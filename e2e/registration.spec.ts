@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DEMO, StandIn, expect, storedUser, test } from './fixtures';
+import { DEMO, StandIn, expect, redacted, storedUser, test } from './fixtures';
 
 const REGISTER = '/wp-json/wp/v2/users/register';
 const RECOVERY = '/api/user/retrieve_password/';
@@ -89,11 +89,11 @@ test.describe('registration', () => {
       gender: 'female',
       email: 'Neu.Mitglied@Example.com',
       username: 'Neu.Mitglied@Example.com',
-      password: 'geheim 1',
+      password: redacted('geheim 1'),
       fitness: 3,
     });
     const [signIn] = await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' });
-    expect(signIn.body).toEqual({ username: 'Neu.Mitglied@Example.com', password: 'geheim 1' });
+    expect(signIn.body).toEqual({ username: 'Neu.Mitglied@Example.com', password: redacted('geheim 1') });
     await expect.poll(async () => JSON.parse((await storedUser(page)).user ?? '{}').fitness).toBe(3);
     await page.waitForTimeout(1500);
     await expect(page.locator('onboarding-new-features-video-modal')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, StandIn, expect, startSignedIn, storedUser, test } from './fixtures';
+import { DEMO, StandIn, expect, redacted, startSignedIn, storedUser, test } from './fixtures';
 
 const UNLOCK = '/wp-json/wp/v2/video/unlock';
 const DELETE = '/wp-json/wp/v2/users/delete';
@@ -42,7 +42,7 @@ test.describe('settings', () => {
     await expect(unlock).not.toHaveAttribute('disabled', '');
 
     const requests = await standIn.requests({ path: UNLOCK });
-    expect(requests.map((r) => [r.method, r.body, r.headers['authorization']])).toEqual([['POST', {}, `Bearer ${token}`]]);
+    expect(requests.map((r) => [r.method, r.body, r.headers['authorization']])).toEqual([['POST', {}, `Bearer ${redacted(token)}`]]);
     await page.locator('settings .settings__back').click();
     await expect(workouts.locator('.video-item__title').first()).toBeVisible();
     await expect(workouts.locator('.video-item--locked')).toHaveCount(0);

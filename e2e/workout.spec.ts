@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, markHintsSeen, startSignedIn, test } from './fixtures';
+import { DEMO, expect, markHintsSeen, startSignedIn, tapAndWaitForModal, test } from './fixtures';
 
 async function openWorkouts(page: Page) {
   await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
@@ -8,7 +8,7 @@ async function openWorkouts(page: Page) {
 }
 
 async function openPreview(page: Page, title: string) {
-  await page.locator('page-workout .video-item__face', { hasText: title }).click();
+  await tapAndWaitForModal(page, page.locator('page-workout .video-item__face', { hasText: title }));
   await expect(page.locator('video-preview-layer-modal .preview__title')).toHaveText(title);
 }
 

@@ -8,7 +8,7 @@ import { after, before, beforeEach } from 'node:test';
 import { startServer } from './main.mjs';
 
 /**
- * A quiet stand-in for the tests of one file, reseeded before each test, with request helpers.
+ * A quiet stand-in with its test control for the tests of one file, reseeded before each test, with request helpers.
  * wwwFiles (name -> content) become a built app served at /.
  */
 export function useStandIn({ wwwFiles = null } = {}) {
@@ -20,7 +20,7 @@ export function useStandIn({ wwwFiles = null } = {}) {
       wwwDir = await mkdtemp(path.join(tmpdir(), 'standin-www-'));
       for (const [name, content] of Object.entries(wwwFiles)) await writeFile(path.join(wwwDir, name), content);
     }
-    running = await startServer({ quiet: true, wwwDir });
+    running = await startServer({ quiet: true, wwwDir, testControl: true });
   });
 
   after(async () => {

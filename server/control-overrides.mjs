@@ -26,6 +26,13 @@ export class Overrides {
     if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
       throw new ApiError(400, 'test_bad_override', 'times must be a positive whole number.');
     }
+    // A status the HTTP layer cannot send would fail every matching request until the override is dropped.
+    if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
+      throw new ApiError(400, 'test_bad_override', 'status must be a whole number from 200 to 599.');
+    }
+    if (!(typeof delayMs === 'number' && Number.isFinite(delayMs) && delayMs >= 0)) {
+      throw new ApiError(400, 'test_bad_override', 'delayMs must be a number of milliseconds.');
+    }
     const prefix = path.endsWith('*');
     const override = {
       method: String(method).toUpperCase(),
@@ -33,7 +40,7 @@ export class Overrides {
       prefix,
       status,
       body,
-      delayMs: Number(delayMs) || 0,
+      delayMs,
       remaining: times ?? Infinity,
     };
     this.#list.push(override);

@@ -4,6 +4,31 @@ import { MediaFaults, sendFaulty } from './control-media.mjs';
 import { Overrides, forcesAnswer, sendForced } from './control-overrides.mjs';
 import { RequestLog } from './control-request-log.mjs';
 
+const isText = (v) => typeof v === 'string';
+const isAmount = (v) => typeof v === 'number' && Number.isFinite(v);
+/** What each patchable field must be; a patch that breaks one of them would break later answers. */
+const PATCH_RULES = {
+  beatPoints: [isAmount, 'a number'],
+  balance: [isAmount, 'a number'],
+  experience: [isAmount, 'a number'],
+  can_gain_beat_points: [(v) => typeof v === 'boolean', 'true or false'],
+  can_gain_experience_points: [(v) => typeof v === 'boolean', 'true or false'],
+  fitness: [(v) => Number.isInteger(v) && v >= 0 && v <= 4, 'a whole number from 0 to 4'],
+  first_name: [isText, 'text'],
+  last_name: [isText, 'text'],
+  birthday: [isText, 'text'],
+  where_are_you_from: [isText, 'text'],
+  gender: [isText, 'text'],
+  password: [(v) => isText(v) && v !== '', 'a text that is not empty'],
+  unlocked: [(v) => v === null || (Array.isArray(v) && v.every((id) => Number.isInteger(id))), 'a list of video ids'],
+};
+
+function checkPatch(fields) {
+  for (const [name, [valid, rule]] of Object.entries(PATCH_RULES)) {
+    if (Object.hasOwn(fields, name) && !valid(fields[name])) throw new ApiError(400, 'test_bad_user_field', `${name} must be ${rule}.`);
+  }
+}
+
 /**
  * What tests may do besides using the API: reseed the server, read the requests it received, force or
  * delay answers, break or slow media transfers, and set a user's server-side state. The domain changes
@@ -69,21 +94,22 @@ export class TestControl {
 
   /**
    * Server-side changes for tests: economy, gain flags, profile fields, `balance` for the Zaro Dovide,
-   * a `level` to jump to the start of, the `unlocked` video ids, or `unlockedAll`.
+   * a `level` to jump to the start of, the `unlocked` video ids, or `unlockedAll`. Every field is checked
+   * before anything changes, so a refused patch changes nothing.
    */
   patchUser(email, fields = {}) {
     const domain = this.#domain;
     const user = domain.findUserByEmail(email);
     if (!user) throw new ApiError(404, 'test_unknown_user', `No user with the e-mail address ${email}.`);
+    checkPatch(fields);
+    const has = (name) => Object.hasOwn(fields, name);
+    const level = has('level') && !has('experience') ? domain.levelByNumber(fields.level) : undefined;
+    if (level === null) throw new ApiError(400, 'test_unknown_level', `No level ${fields.level}.`);
     domain.adjustUser(user, fields);
-    if ('balance' in fields) domain.adjustUser(user, { beatPoints: Number(fields.balance) });
-    if ('level' in fields && !('experience' in fields)) {
-      const level = domain.levelByNumber(fields.level);
-      if (!level) throw new ApiError(400, 'test_unknown_level', `No level ${fields.level}.`);
-      domain.adjustUser(user, { experience: level.requiredExperiencePoints });
-    }
-    if ('unlocked' in fields) domain.setUnlocked(user, (fields.unlocked ?? []).map(Number));
-    if ('unlockedAll' in fields) domain.setUnlockedAll(user, Boolean(fields.unlockedAll));
+    if (has('balance')) domain.adjustUser(user, { beatPoints: fields.balance });
+    if (level) domain.adjustUser(user, { experience: level.requiredExperiencePoints });
+    if (has('unlocked')) domain.setUnlocked(user, fields.unlocked ?? []);
+    if (has('unlockedAll')) domain.setUnlockedAll(user, Boolean(fields.unlockedAll));
     return domain.describeUser(user);
   }
 

@@ -4,7 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { ApiError } from './api-error.mjs';
 import {
   corsHeaders,
+  isJsonObject,
   isLoopback,
+  isLoopbackHost,
   normalisePath,
   queryObject,
   readBody,
@@ -28,8 +30,9 @@ function bearerToken(req) {
 }
 
 /**
- * The request handler for a domain and its test control. wwwRoot, when given, is served at / with a
- * fallback to index.html; quiet keeps the one line per API request off the console.
+ * The request handler for a domain and its test control (null: no request log, and /__test answers like
+ * an unknown path). wwwRoot, when given, is served at / with a fallback to index.html; quiet keeps the one
+ * line per API request off the console.
  */
 export function createDispatch({ domain, control, wwwRoot = null, quiet = false }) {
   const log = (req, p, res, started) => {
@@ -48,7 +51,7 @@ export function createDispatch({ domain, control, wwwRoot = null, quiet = false 
       return;
     }
     const query = queryObject(search);
-    if (await control.intercept(req, res, { path: rawPath, query, body: body.value })) return;
+    if (control && (await control.intercept(req, res, { path: rawPath, query, body: body.value }))) return;
 
     const route = findRoute(apiRoutes, req.method, p);
     if (!route) {
@@ -56,7 +59,11 @@ export function createDispatch({ domain, control, wwwRoot = null, quiet = false 
       return;
     }
     if (body.invalidJson) {
-      sendError(res, 400, 'rest_invalid_json', 'The request body is not valid JSON.');
+      sendError(res, 400, 'rest_invalid_json', 'The request body is not valid JSON, or nests too deeply.');
+      return;
+    }
+    if (body.value !== null && !isJsonObject(body.value)) {
+      sendError(res, 400, 'rest_invalid_param', 'The request body must be a JSON object.');
       return;
     }
     let user = null;
@@ -76,9 +83,14 @@ export function createDispatch({ domain, control, wwwRoot = null, quiet = false 
   }
 
   async function handleControl(req, res, p, search) {
-    // The control surface changes any account; only this machine may reach it.
-    if (!isLoopback(req.socket.remoteAddress)) {
-      sendError(res, 404, 'rest_no_route', 'Not found.');
+    // The control surface changes any account; only this machine may reach it, and only under its own
+    // name, so that a page whose name was rebound to this machine cannot drive it from a browser.
+    if (!control || !isLoopback(req.socket.remoteAddress)) {
+      sendError(res, 404, 'rest_no_route', 'No route was found matching the URL and request method.');
+      return;
+    }
+    if (!isLoopbackHost(req.headers.host)) {
+      sendError(res, 403, 'test_forbidden_host', 'The test control answers only requests addressed to a loopback name.');
       return;
     }
     const route = findRoute(controlRoutes, req.method, p);
@@ -107,7 +119,8 @@ export function createDispatch({ domain, control, wwwRoot = null, quiet = false 
     const { path: rawPath, search } = splitTarget(req.url ?? '/');
     const p = normalisePath(rawPath);
     const area = areaOf(p);
-    if (area !== 'app') {
+    // The dev app on another port uses the API and the media; the test control is no page's business.
+    if (area === 'api' || area === 'media') {
       for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
@@ -125,7 +138,7 @@ export function createDispatch({ domain, control, wwwRoot = null, quiet = false 
         urlPath: unsized ? p.slice(UNSIZED_MEDIA_PREFIX.length - 1) : rawPath.slice('/media'.length),
         headers: { 'Cache-Control': 'public, max-age=300' },
         unsized,
-        sendBody: (response, part) => control.sendMediaBody(p, response, part),
+        sendBody: control ? (response, part) => control.sendMediaBody(p, response, part) : null,
       });
     }
     return handleApp(req, res, rawPath);

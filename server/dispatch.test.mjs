@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { useStandIn } from './api-fixture.mjs';
+import { startServer } from './main.mjs';
 
-const { server, api } = useStandIn();
+const { server, api, login, rawGet } = useStandIn();
 
 describe('bearer check', () => {
   const signedIn = [
@@ -49,8 +50,8 @@ describe('answers outside the routes', () => {
     });
   }
 
-  it('answers a preflight to the API, the media and the control with 204 and CORS headers for the asking origin', async () => {
-    for (const target of ['/wp-json/wp/v2/users/me', '/media/workout-a.mp4', '/__test/requests']) {
+  it('answers a preflight to the API and the media with 204 and CORS headers for the asking origin', async () => {
+    for (const target of ['/wp-json/wp/v2/users/me', '/media/workout-a.mp4']) {
       const res = await fetch(`${server.url}${target}`, {
         method: 'OPTIONS',
         headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Headers': 'authorization' },
@@ -65,5 +66,75 @@ describe('answers outside the routes', () => {
     const res = await fetch(`${server.url}/`);
     assert.equal(res.status, 404);
     assert.match(await res.text(), /REST API lives under \/wp-json\//);
+  });
+});
+
+describe('test control access', () => {
+  describe('on a server started without it', () => {
+    let plain;
+    before(async () => {
+      plain = await startServer({ quiet: true });
+    });
+    after(() => plain.close());
+
+    it('answers every control request 404 like an unknown path, and offers no state', async () => {
+      for (const [method, target] of [['GET', '/__test/requests'], ['POST', '/__test/reset'], ['POST', '/__test/users'], ['GET', '/__test']]) {
+        const res = await fetch(`${plain.url}${target}`, { method });
+        assert.equal(res.status, 404, `${method} ${target}`);
+        assert.equal((await res.json()).code, 'rest_no_route');
+      }
+      assert.equal(plain.state, null);
+    });
+
+    it('still answers the API', async () => {
+      const res = await fetch(`${plain.url}/wp-json/jwt-auth/v1/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'demo@example.com', password: 'demo1234' }),
+      });
+      assert.equal(res.status, 200);
+    });
+  });
+
+  // A page whose name was rebound to 127.0.0.1 reaches the port, but its requests carry its own name.
+  const hosts = [
+    ['127.0.0.1 with the port', (port) => `127.0.0.1:${port}`, 200],
+    ['localhost in capitals', (port) => `LocalHost:${port}`, 200],
+    ['[::1] with a port', () => '[::1]:80', 200],
+    ['localhost without a port', () => 'localhost', 200],
+    ['a rebound name', (port) => `attacker.example:${port}`, 403],
+    ['a name that starts like a loopback one', () => '127.0.0.1.attacker.example', 403],
+    ['localhost as a subdomain', () => 'localhost.attacker.example', 403],
+    ['another loopback address', () => '127.0.0.2', 403],
+    ['a loopback name with a stray suffix', () => 'localhost:80:80', 403],
+  ];
+  for (const [name, host, status] of hosts) {
+    it(`answers a Host of ${name} with ${status}`, async () => {
+      const res = await rawGet('/__test/requests', { Host: host(server.port) });
+      assert.equal(res.status, status);
+      if (status === 403) assert.equal(JSON.parse(res.body).code, 'test_forbidden_host');
+    });
+  }
+
+  it('sends no CORS headers on a preflight or an answer, so no page of another origin reads it', async () => {
+    const headers = { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'POST' };
+    for (const method of ['OPTIONS', 'GET']) {
+      const res = await fetch(`${server.url}/__test/requests`, { method, headers });
+      assert.notEqual(res.status, 204, method);
+      assert.equal(res.headers.get('access-control-allow-origin'), null, method);
+    }
+  });
+
+  it('keeps no password and no bearer token in the request log it answers', async () => {
+    await api('POST', 'jwt-auth/v1/token', { body: { username: 'demo@example.com', password: 'demo1234' } });
+    const token = await login();
+    await api('POST', 'wp/v2/users/register', { body: { email: 'x@example.com', password: 'Secret 1', confirmPassword: 'Secret 1' } });
+    await api('GET', 'wp/v2/users/me', { token });
+    const text = await (await fetch(`${server.url}/__test/requests`)).text();
+    for (const secret of ['demo1234', 'Secret 1', token]) assert.ok(!text.includes(secret), `the log holds ${secret}`);
+    const [first, , registration, me] = JSON.parse(text);
+    assert.match(first.body.password, /^\[redacted sha256:[0-9a-f]{12}\]$/);
+    assert.equal(registration.body.confirmPassword, registration.body.password);
+    assert.match(me.headers.authorization, /^Bearer \[redacted sha256:[0-9a-f]{12}\]$/);
   });
 });

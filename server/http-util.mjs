@@ -1,8 +1,30 @@
 import { ApiError } from './api-error.mjs';
 
 const BODY_LIMIT = 1024 * 1024;
+/** How deeply a JSON body may nest objects and arrays; no request of the app comes near it. */
+export const JSON_DEPTH_LIMIT = 20;
 
-/** Reads the request body; JSON when it parses, the raw text otherwise, null when there is none. */
+/** Whether the JSON text nests objects and arrays deeper than the limit; counted on the text, so nothing recurses. */
+function nestsDeeperThan(text, limit) {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') {
+      if (++depth > limit) return true;
+    } else if (c === '}' || c === ']') depth--;
+  }
+  return false;
+}
+
+/**
+ * Reads the request body; JSON when it parses and nests no deeper than JSON_DEPTH_LIMIT, the raw text
+ * otherwise (marked invalidJson), null when there is none.
+ */
 export async function readBody(req) {
   const chunks = [];
   let size = 0;
@@ -13,6 +35,7 @@ export async function readBody(req) {
   }
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return { raw: '', value: null };
+  if (nestsDeeperThan(text, JSON_DEPTH_LIMIT)) return { raw: text, value: text, invalidJson: true };
   try {
     return { raw: text, value: JSON.parse(text) };
   } catch {
@@ -86,6 +109,19 @@ function firstHeaderValue(value) {
 
 export function isLoopback(address) {
   return address === '::1' || /^(::ffff:)?127\./.test(address ?? '');
+}
+
+/**
+ * Whether the Host header names this machine by a loopback name (127.0.0.1, localhost, [::1]), with or
+ * without a port. A page whose own name was rebound to 127.0.0.1 still sends its own name here.
+ */
+export function isLoopbackHost(host) {
+  return /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(host ?? '');
+}
+
+/** Whether a request body is a JSON object (not a list, a text, a number or a truth value). */
+export function isJsonObject(value) {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function corsHeaders(req) {

@@ -43,7 +43,8 @@ export interface StandInServer {
   url: string;
   port: number;
   close(): Promise<void>;
-  state: StandInState;
+  /** The test control; null unless the server was started with testControl. */
+  state: StandInState | null;
 }
 
 export function startServer(options?: {
@@ -51,4 +52,5 @@ export function startServer(options?: {
   port?: number;
   wwwDir?: string | null;
   quiet?: boolean;
+  testControl?: boolean;
 }): Promise<StandInServer>;

@@ -13,12 +13,13 @@ import { sendApiError } from './http-util.mjs';
 import { DEMO_LOGIN, FRESH_LOGIN } from './seed.mjs';
 
 /**
- * Starts the stand-in server. port 0 picks a free port. The returned state offers the same
- * operations as the /__test endpoints for tests in the same process.
+ * Starts the stand-in server. port 0 picks a free port. Only with testControl does it keep a request log
+ * and answer /__test; the returned state then offers the same operations for tests in the same process
+ * (null without it).
  */
-export async function startServer({ host = '127.0.0.1', port = 0, wwwDir = null, quiet = false } = {}) {
+export async function startServer({ host = '127.0.0.1', port = 0, wwwDir = null, quiet = false, testControl = false } = {}) {
   const domain = new Domain();
-  const control = new TestControl(domain);
+  const control = testControl ? new TestControl(domain) : null;
   const dispatch = createDispatch({ domain, control, wwwRoot: wwwDir ? path.resolve(wwwDir) : null, quiet });
 
   const server = createServer((req, res) => {
@@ -43,7 +44,7 @@ export async function startServer({ host = '127.0.0.1', port = 0, wwwDir = null,
     port: actualPort,
     state: control,
     close() {
-      control.releaseDelays();
+      control?.releaseDelays();
       return new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
@@ -53,7 +54,7 @@ export async function startServer({ host = '127.0.0.1', port = 0, wwwDir = null,
 }
 
 function parseArgs(argv) {
-  const options = { port: 8101, host: '127.0.0.1', wwwDir: null, quiet: false };
+  const options = { port: 8101, host: '127.0.0.1', wwwDir: null, quiet: false, testControl: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -65,7 +66,8 @@ function parseArgs(argv) {
     else if (arg === '--host') options.host = value();
     else if (arg === '--www') options.wwwDir = value();
     else if (arg === '--quiet') options.quiet = true;
-    else throw new Error(`Unknown option ${arg}. Usage: node server/main.mjs [--port 8101] [--host 127.0.0.1] [--www www] [--quiet]`);
+    else if (arg === '--test-control') options.testControl = true;
+    else throw new Error(`Unknown option ${arg}. Usage: node server/main.mjs [--port 8101] [--host 127.0.0.1] [--www www] [--quiet] [--test-control]`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) throw new Error('--port needs a port number');
   return options;
@@ -84,7 +86,9 @@ async function main() {
   if (options.wwwDir) console.log(`Serving the app from ${path.resolve(options.wwwDir)}`);
   console.log(`Demo login: ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}`);
   console.log(`Fresh login (first-login onboarding): ${FRESH_LOGIN.email} / ${FRESH_LOGIN.password}`);
-  console.log(`Test control: ${server.url}/__test/requests, /__test/reset, /__test/override, /__test/media, /__test/users`);
+  if (options.testControl) {
+    console.log(`Test control: ${server.url}/__test/requests, /__test/reset, /__test/override, /__test/media, /__test/users`);
+  }
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -43,6 +43,9 @@ function isBlank(value) {
 
 function login({ domain, body }) {
   const { username, password } = body ?? {};
+  for (const [name, value] of [['username', username], ['password', password]]) {
+    if (!isBlank(value) && typeof value !== 'string') throw invalidParam(name, 'must be text');
+  }
   // Login failures answer 403 like the token plugin does.
   if (isBlank(username)) throw new ApiError(403, '[jwt_auth] empty_username', 'The username field is empty.');
   if (isBlank(password)) throw new ApiError(403, '[jwt_auth] empty_password', 'The password field is empty.');
@@ -100,11 +103,11 @@ function invalidParam(name, rule) {
   return new ApiError(400, 'rest_invalid_param', `Invalid parameter: ${name} ${rule}.`);
 }
 
-/** A text field of the registration: '' when it is missing, refused when it is anything but text. */
+/** A text field of the registration: '' when it is missing, refused when it is anything but short text. */
 function textField(data, name) {
   const value = data[name];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw invalidParam(name, 'must be text');
+  if (typeof value !== 'string' || value.length > PROFILE_TEXT_MAX) throw invalidParam(name, `must be text of at most ${PROFILE_TEXT_MAX} characters`);
   return value;
 }
 

@@ -61,6 +61,29 @@ describe('test control', () => {
     assert.equal((await api('GET', 'sorvanta/beat-points', { token })).body.points, 40);
     assert.equal((await api('GET', 'sorvanta/levels', { token })).body.name, 'Level 3');
   });
+
+  // Each patch is refused whole: a field set before the bad one would stay, a wrong type would break
+  // the user's later answers, a list that is none would fail the request.
+  const refusedPatches = [
+    ['an unknown level after a balance', { balance: 5, level: 99 }, 'test_unknown_level'],
+    ['unlocked ids that are no list', { unlocked: 5 }, 'test_bad_user_field'],
+    ['experience that is no number', { experience: 'lots' }, 'test_bad_user_field'],
+    ['a balance given as text', { fitness: 1, balance: '40' }, 'test_bad_user_field'],
+    ['a fitness above 4', { fitness: 9 }, 'test_bad_user_field'],
+    ['a gain flag that is no truth value', { can_gain_beat_points: 'no' }, 'test_bad_user_field'],
+  ];
+  for (const [name, fields, code] of refusedPatches) {
+    it(`refuses a patch with ${name} with 400 ${code} and changes nothing`, async () => {
+      const before = server.state.listUsers();
+      const res = await fetch(`${server.url}/__test/users`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@example.com', ...fields }),
+      });
+      assert.deepEqual([res.status, (await res.json()).code], [400, code]);
+      assert.deepEqual(server.state.listUsers(), before);
+    });
+  }
 });
 
 describe('override matching', () => {
@@ -152,6 +175,10 @@ describe('override matching', () => {
     [{ path: '' }, 'test_bad_override'],
     [{ path: 'sorvanta/ep', times: 0 }, 'test_bad_override'],
     [{ path: 'sorvanta/ep', times: 1.5 }, 'test_bad_override'],
+    // A status the server cannot send would fail every matching request afterwards.
+    [{ path: 'sorvanta/ep', status: 'teapot' }, 'test_bad_override'],
+    [{ path: 'sorvanta/ep', status: 1000 }, 'test_bad_override'],
+    [{ path: 'sorvanta/ep', delayMs: -5 }, 'test_bad_override'],
     [['sorvanta/ep'], 'test_bad_body'],
   ];
   for (const [body, code] of refused) {

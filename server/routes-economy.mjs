@@ -1,3 +1,5 @@
+import { ApiError } from './api-error.mjs';
+
 // Balances, levels and the dashboard quotes.
 
 function levelInfo(level) {
@@ -10,7 +12,11 @@ function levelInfo(level) {
 
 function quotes({ domain, query }) {
   const language = query.language === 'de' ? 'de' : 'en';
-  const perPage = Math.min(100, Math.max(1, Number.parseInt(query.per_page ?? '10', 10) || 10));
+  const raw = query.per_page ?? '10';
+  const perPage = Number(raw);
+  if (!/^\d{1,3}$/.test(raw) || perPage < 1 || perPage > 100) {
+    throw new ApiError(400, 'rest_invalid_param', 'Invalid parameter: per_page must be a whole number from 1 to 100.');
+  }
   return domain.quotes
     .filter((q) => q.language === language)
     .slice(0, perPage)

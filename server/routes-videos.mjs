@@ -64,12 +64,28 @@ function matchesSearch(video, lang, term) {
   return haystack.includes(needle);
 }
 
+function invalidParam(name, rule) {
+  return new ApiError(400, 'rest_invalid_param', `Invalid parameter: ${name} ${rule}.`);
+}
+
+/** The catalogue's filters: `language` and `search` as text, `levels` as a list of texts, each optional. */
+function catalogueParams(body) {
+  const params = body ?? {};
+  for (const name of ['language', 'search']) {
+    if (params[name] !== undefined && typeof params[name] !== 'string') throw invalidParam(name, 'must be text');
+  }
+  if (params.levels !== undefined && !(Array.isArray(params.levels) && params.levels.every((l) => typeof l === 'string'))) {
+    throw invalidParam('levels', 'must be a list of texts');
+  }
+  return params;
+}
+
 function catalogue(collection) {
   return ({ domain, user, body, origin }) => {
-    const params = body && typeof body === 'object' && !Array.isArray(body) ? body : {};
+    const params = catalogueParams(body);
     const lang = languageOf(params.language);
-    const search = typeof params.search === 'string' ? params.search : '';
-    const levels = Array.isArray(params.levels) && params.levels.length > 0 ? params.levels : null;
+    const search = params.search ?? '';
+    const levels = params.levels?.length > 0 ? params.levels : null;
     return domain.videos
       .filter((v) => v.collection === collection)
       .filter((v) => matchesSearch(v, lang, search))
@@ -85,8 +101,10 @@ function onboarding({ domain, user, query, origin }) {
     .map((v) => videoRecord(v, domain.isUnlocked(v, user), lang, origin));
 }
 
+/** The video a request names by its id, a positive whole number. */
 function requireVideo(domain, id) {
   if (id === undefined || id === null || id === '') throw new ApiError(400, 'rest_missing_callback_param', 'Missing parameter: videoId.');
+  if (!Number.isSafeInteger(id) || id < 1) throw invalidParam('videoId', 'must be a positive whole number');
   const video = domain.videoById(id);
   if (!video) throw new ApiError(404, 'rest_video_invalid_id', 'There is no video with this id.');
   return video;
