@@ -3,7 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core'
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlainTextPipe } from '../shell/plain-text';
+import { PlainTextPipe } from '../shell/plain-text.pipe';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { VideoRecord } from '../videos/video-record';
 import { RewardModalHeaderComponent } from './reward-modal-header.component';

@@ -1,5 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
-
 const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
 /** Markup as the user reads it: tags dropped and character references resolved. */
@@ -13,12 +11,4 @@ function resolveReference(whole: string, ref: string): string {
   if (ref[0] !== '#') return ENTITIES[ref.toLowerCase()] ?? whole;
   const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
   return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-}
-
-/** A title that may hold markup, shown as text. */
-@Pipe({ name: 'plainText' })
-export class PlainTextPipe implements PipeTransform {
-  transform(markup: unknown): string {
-    return plainText(markup);
-  }
 }
