@@ -66,23 +66,21 @@ test.describe('welcome screens', () => {
   });
 });
 
-test.describe('titles as text', () => {
-  test('the earned-points modal shows a title with a character reference as the character', async ({ page, standIn }) => {
+test.describe('at 320 px in German', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 320, height: 568 } });
+
+  test('the earned-points modal shows a title with a character reference as the character, in capitals', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
-    await openPlayer(page, 'Arms & Core Burner');
+    await openPlayer(page, 'Arme & Core Burner');
     const surface = page.locator('wrapper-player video.player-surface');
     // Past the middle at once: the title is what this test is about, not the playing.
     await expect.poll(() => surface.evaluate((v: HTMLVideoElement) => v.duration > 0)).toBe(true);
     await surface.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration * 0.75));
     await expect.poll(() => surface.evaluate((v: HTMLVideoElement) => v.currentTime > v.duration / 2)).toBe(true);
     await page.locator('wrapper-player .player-back').click();
-    await expect(page.locator('earned-points-modal .earned-points__title')).toHaveText('"ARMS & CORE BURNER"');
+    await expect(page.locator('earned-points-modal .earned-points__title')).toHaveText('"ARME & CORE BURNER"');
   });
-});
-
-test.describe('at 320 px in German', () => {
-  test.use({ locale: 'de-DE', viewport: { width: 320, height: 568 } });
 
   test('no side-menu item and no tab label is cut off', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
