@@ -18,7 +18,7 @@ async function openRegistration(page: Page): Promise<Locator> {
 
 /** Drags across the slides with the pointer, as a finger would. */
 async function swipe(screen: Locator, direction: 'forward' | 'back'): Promise<void> {
-  const box = (await screen.locator('app-slides').boundingBox())!;
+  const box = (await screen.locator('.app-slides').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'forward' ? [box.x + box.width * 0.8, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.8];
   const mouse = screen.page().mouse;
@@ -58,11 +58,17 @@ test.describe('registration', () => {
     await expect(toast(page)).toContainText('Invalid email address');
     await expect(toast(page)).toContainText('Password not chosen');
 
+    const dots = screen.locator('.swiper-pagination-bullet');
+    await expect(dots).toHaveCount(3);
+    await expect(dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect(dots.nth(0)).toBeVisible();
+
     await fillFirstSlide(screen, 'Neu.Mitglied@Example.com');
     await swipe(screen, 'forward');
     await expect(activeSlide(screen)).toContainText('[ 1/3 ]');
     await screen.getByRole('button', { name: 'Continue with Email' }).click();
     await expect(activeSlide(screen)).toContainText('[ 2/3 ]');
+    await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
     await screen.getByRole('button', { name: 'next' }).click();
     await expect(toast(page)).toContainText('Please enter your name');
     await expect(toast(page)).toContainText('Please select a gender');

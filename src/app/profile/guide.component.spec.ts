@@ -13,7 +13,7 @@ import { LanguageCode } from '../shell/language';
 import { FakeModalController } from '../shell/modal-controller.fake';
 import { provideTestScreens, screenIdOf } from '../shell/screen-registry.fake';
 import { ScrollTargets } from '../shell/scroll-targets.service';
-import { SlidesComponent } from '../shell/slides.component';
+import { SlidesDirective } from '../shell/slides.directive';
 import { GuideComponent } from './guide.component';
 
 const USER: UserRecord = { token: 'tok', id: 42, first_name: 'Anna' };
@@ -127,8 +127,8 @@ describe('GuideComponent', () => {
 
   describe('swiping', () => {
     @Component({
-      template: `<app-slides><section class="swiper-slide">1</section><section class="swiper-slide">2</section></app-slides>`,
-      imports: [SlidesComponent],
+      template: `<div appSlides><div class="swiper-wrapper"><section class="swiper-slide">1</section><section class="swiper-slide">2</section></div></div>`,
+      imports: [SlidesDirective],
     })
     class FreeSlides {}
 
@@ -137,7 +137,7 @@ describe('GuideComponent', () => {
       fixture.autoDetectChanges();
       await fixture.whenStable();
       await swipe(slide(fixture, 0), 'forward');
-      expect(fixture.debugElement.children[0].componentInstance.activeIndex).toBe(1);
+      expect(fixture.debugElement.children[0].injector.get(SlidesDirective).activeIndex).toBe(1);
     });
 
     it('changes no slide of the guide, forward or back', async () => {

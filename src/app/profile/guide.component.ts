@@ -12,7 +12,7 @@ import { failureText } from '../shell/failure-text';
 import { currentLanguage } from '../shell/language';
 import { ScreenRegistry } from '../shell/screen-registry';
 import { ScrollTargets } from '../shell/scroll-targets.service';
-import { SlidesComponent } from '../shell/slides.component';
+import { SlidesDirective } from '../shell/slides.directive';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { ModalService } from '../videos/modal.service';
 
@@ -44,7 +44,7 @@ export function guideSeenValue(user: UserRecord | null): string {
   selector: 'page-guide',
   templateUrl: './guide.component.html',
   styleUrl: './guide.component.scss',
-  imports: [SlidesComponent, TranslatePipe],
+  imports: [SlidesDirective, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class GuideComponent implements OnInit {
@@ -55,7 +55,7 @@ export class GuideComponent implements OnInit {
   private readonly player = inject(ModalService);
   private readonly scrollTargets = inject(ScrollTargets);
 
-  readonly slider = viewChild.required(SlidesComponent);
+  readonly slider = viewChild.required(SlidesDirective);
   readonly steps = GUIDE_STEPS;
   readonly user = signal<UserRecord | null>(null);
   /** The name after the greeting, with its comma; nothing without a first name. */

@@ -24,7 +24,7 @@ import { SCREEN_TARGETS } from '../shell/nav-targets';
 import { ToastController } from '../shell/overlay-controllers';
 import { RootNavigator } from '../shell/root-navigator.service';
 import { ScreenRegistry } from '../shell/screen-registry';
-import { SlidesComponent } from '../shell/slides.component';
+import { SlidesDirective } from '../shell/slides.directive';
 import { IonNav } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
@@ -50,7 +50,7 @@ export const FITNESS_LEVELS = ['1', '2', '3', '4'].map((level) => [level, `REGIS
   selector: 'page-register',
   templateUrl: './register.component.html',
   styleUrls: ['./login.component.scss', './register.component.scss'],
-  imports: [FormsModule, ToolkitValueAccessor, TranslatePipe, SlidesComponent],
+  imports: [FormsModule, ToolkitValueAccessor, TranslatePipe, SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RegisterComponent implements OnDestroy {
@@ -65,7 +65,7 @@ export class RegisterComponent implements OnDestroy {
   private readonly root = inject(RootNavigator);
   private readonly errors = inject(ErrorHandler);
 
-  readonly slider = viewChild.required(SlidesComponent);
+  readonly slider = viewChild.required(SlidesDirective);
   readonly registerUser: RegisterUser = emptyRegisterUser();
   readonly genders = GENDERS;
   readonly fitnessLevels = FITNESS_LEVELS;

@@ -1,61 +1,62 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
-import { OnboardingSheet } from '../rewards/onboarding/onboarding-sheet';
-import { OnboardingSheetFrameComponent } from '../rewards/onboarding/onboarding-sheet-frame.component';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 
 /**
- * The notice that a download runs over the mobile data network. It never holds the download up; closed
- * with its box ticked, it does not show again.
+ * The notice that a download runs over the mobile data network, on the same dark sheet as the hints.
+ * It never holds the download up; closed with its box ticked, it does not show again.
  */
 @Component({
   selector: 'page-download-modal',
   template: `
-    <onboarding-sheet-frame>
-      <h1>{{ 'DOWNLOAD_WARNING.HEADER' | translate }}</h1>
-      <p>{{ 'DOWNLOAD_WARNING.TITLE_1' | translate }}</p>
-      <p>{{ 'DOWNLOAD_WARNING.TITLE_2' | translate }}</p>
-      <ion-checkbox
-        class="download-notice__check"
-        label-placement="end"
-        justify="start"
-        [checked]="dontShowAgain()"
-        (ionChange)="dontShowAgain.set($any($event).detail.checked)"
-        >{{ 'DOWNLOAD_WARNING.CHECK' | translate }}</ion-checkbox
-      >
-      <ion-button sheet-buttons expand="block" (click)="close(dontShowAgain())">{{ 'DOWNLOAD_WARNING.BUTTON' | translate }}</ion-button>
-    </onboarding-sheet-frame>
+    <ion-content class="sheet">
+      <div class="sheet__layout">
+        <div class="sheet__text">
+          <h1>{{ 'DOWNLOAD_WARNING.HEADER' | translate }}</h1>
+          <p>{{ 'DOWNLOAD_WARNING.TITLE_1' | translate }}</p>
+          <p>{{ 'DOWNLOAD_WARNING.TITLE_2' | translate }}</p>
+          <ion-checkbox
+            class="download-notice__check"
+            label-placement="end"
+            justify="start"
+            [checked]="dontShowAgain()"
+            (ionChange)="dontShowAgain.set($any($event).detail.checked)"
+            >{{ 'DOWNLOAD_WARNING.CHECK' | translate }}</ion-checkbox
+          >
+        </div>
+        <div class="sheet__buttons">
+          <ion-button expand="block" (click)="close(dontShowAgain())">{{ 'DOWNLOAD_WARNING.BUTTON' | translate }}</ion-button>
+        </div>
+      </div>
+    </ion-content>
   `,
-  styles: `
-    .download-notice__check {
-      --checkbox-background: transparent;
-      --border-color: #fff;
-      color: #fff;
-      margin-top: 16px;
-    }
-  `,
-  imports: [OnboardingSheetFrameComponent, TranslatePipe],
+  styleUrl: './download-modal.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class DownloadModalComponent extends OnboardingSheet {
+export class DownloadModalComponent {
   private readonly store = inject(KeyValueStore);
   /** Ticked when the notice opens. */
   readonly dontShowAgain = signal(true);
+  /** Set by the modal controller when the notice is created. */
+  modal?: HTMLIonModalElement;
 
   constructor() {
-    super();
-    defineToolkitElements(defineIonCheckbox);
+    defineToolkitElements(defineIonButton, defineIonCheckbox, defineIonContent);
   }
 
   /** Stores the choice when ticked, then closes; a failed write only costs showing the notice again. */
-  override close(dontShowAgain = false): void {
+  close(dontShowAgain = false): void {
     if (dontShowAgain) {
       void this.store.set(StorageKeys.downloadModalSeen, 'true').catch(() => console.warn('The download notice choice could not be stored.'));
     }
-    super.close();
+    void this.modal?.dismiss();
   }
 }

@@ -10,12 +10,12 @@ import { defineToolkitElements } from '../../shell/toolkit-elements';
 @Component({
   selector: 'onboarding-sheet-frame',
   template: `
-    <ion-content class="onboarding-sheet">
-      <div class="onboarding-sheet__layout">
-        <div class="onboarding-sheet__text">
+    <ion-content class="sheet">
+      <div class="sheet__layout">
+        <div class="sheet__text">
           <ng-content />
         </div>
-        <div class="onboarding-sheet__buttons">
+        <div class="sheet__buttons">
           <ng-content select="[sheet-buttons]" />
         </div>
       </div>

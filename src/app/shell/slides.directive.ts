@@ -1,43 +1,42 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, input, output, viewChild } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input, output } from '@angular/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
 /**
- * Slides side by side, moved by swiping and by the screen's own buttons, with an optional pager of
- * dots. Each direction of swiping can be locked on its own; `next` still moves on when forward
- * swiping is locked. The slides are the projected elements with the class "swiper-slide".
+ * Turns its element into slides side by side, moved by swiping and by the screen's own buttons, with
+ * an optional pager of dots. The element holds one `.swiper-wrapper` whose children of class
+ * "swiper-slide" are the slides; a screen that uses it brings the slider's styles with
+ * `@use '<path>/shell/slides';` in its stylesheet. Each direction of swiping can be locked on its own;
+ * `next` still moves on when forward swiping is locked.
  */
-@Component({
-  selector: 'app-slides',
-  template: `
-    <div #frame class="swiper app-slides">
-      <div class="swiper-wrapper"><ng-content /></div>
-      @if (pager()) {
-        <div #dots class="swiper-pagination app-slides__pager"></div>
-      }
-    </div>
-  `,
-  styleUrl: './slides.component.scss',
-  encapsulation: ViewEncapsulation.None,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+@Directive({
+  selector: '[appSlides]',
+  exportAs: 'appSlides',
+  host: { class: 'swiper app-slides' },
 })
-export class SlidesComponent implements AfterViewInit, OnDestroy {
+export class SlidesDirective implements AfterViewInit, OnDestroy {
   readonly allowSwipeBack = input(true);
   readonly allowSwipeForward = input(true);
   readonly pager = input(false);
   /** The index of the slide shown, after every change. */
   readonly slideChange = output<number>();
 
-  private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
-  private readonly dots = viewChild<ElementRef<HTMLElement>>('dots');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private swiper: Swiper | null = null;
 
   ngAfterViewInit(): void {
-    this.swiper = new Swiper(this.frame().nativeElement, {
-      modules: this.pager() ? [Pagination] : [],
+    const frame = this.host.nativeElement;
+    let dots: HTMLElement | null = null;
+    if (this.pager()) {
+      dots = frame.ownerDocument.createElement('div');
+      dots.className = 'swiper-pagination app-slides__pager';
+      frame.append(dots);
+    }
+    this.swiper = new Swiper(frame, {
+      modules: dots ? [Pagination] : [],
       allowSlidePrev: this.allowSwipeBack(),
       allowSlideNext: this.allowSwipeForward(),
-      pagination: this.pager() ? { el: this.dots()!.nativeElement } : false,
+      pagination: dots ? { el: dots } : false,
       on: { slideChange: (swiper) => this.slideChange.emit(swiper.activeIndex) },
     });
   }
