@@ -16,7 +16,7 @@ import { Subscription } from 'rxjs';
 import { failureText } from '../shell/failure-text';
 import { currentLanguage } from '../shell/language';
 import { LoadingService } from '../shell/loading.service';
-import { ToastController } from '../shell/overlay-controllers';
+import { ToastController, ToastSlot } from '../shell/overlay-controllers';
 import { IonNav } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
@@ -32,7 +32,6 @@ import { AuthorizationService } from './authorization.service';
 })
 export class PasswordRestoreComponent implements OnDestroy {
   private readonly auth = inject(AuthorizationService);
-  private readonly toasts = inject(ToastController);
   private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
@@ -41,7 +40,8 @@ export class PasswordRestoreComponent implements OnDestroy {
   passwordObservable: Subscription | null = null;
   /** Every request still on its way; the screen's end cancels them all, so none shows a toast after it. */
   private readonly pending = new Subscription();
-  toast: HTMLIonToastElement | null = null;
+  /** The screen's toast; the next one replaces it. */
+  readonly toast = new ToastSlot(inject(ToastController));
 
   constructor() {
     defineToolkitElements(defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonToolbar);
@@ -70,13 +70,8 @@ export class PasswordRestoreComponent implements OnDestroy {
     this.pending.add(this.passwordObservable);
   }
 
-  async presentToast(message: string): Promise<void> {
-    const previous = this.toast;
-    this.toast = null;
-    await previous?.dismiss().catch(() => undefined);
-    const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom' });
-    this.toast = toast;
-    await toast.present();
+  presentToast(message: string): Promise<void> {
+    return this.toast.show({ message, duration: 4000, position: 'bottom' });
   }
 
   back(): void {

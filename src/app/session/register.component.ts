@@ -21,7 +21,7 @@ import { RegistrationLogger } from '../platform/registration-logger.port';
 import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
 import { SCREEN_TARGETS } from '../shell/nav-targets';
-import { ToastController } from '../shell/overlay-controllers';
+import { ToastController, ToastSlot } from '../shell/overlay-controllers';
 import { RootNavigator } from '../shell/root-navigator.service';
 import { ScreenRegistry } from '../shell/screen-registry';
 import { SlidesDirective } from '../shell/slides.directive';
@@ -56,7 +56,6 @@ export const FITNESS_LEVELS = ['1', '2', '3', '4'].map((level) => [level, `REGIS
 export class RegisterComponent implements OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(ToastController);
   private readonly screens = inject(ScreenRegistry);
   private readonly translate = inject(TranslateService);
   private readonly registerService = inject(RegisterService);
@@ -69,8 +68,8 @@ export class RegisterComponent implements OnDestroy {
   readonly registerUser: RegisterUser = emptyRegisterUser();
   readonly genders = GENDERS;
   readonly fitnessLevels = FITNESS_LEVELS;
-  /** The screen's last toast; the next one replaces it. */
-  toast: HTMLIonToastElement | null = null;
+  /** The screen's toast; the next one replaces it. */
+  readonly toast = new ToastSlot(inject(ToastController));
   private registering = false;
 
   constructor() {
@@ -139,13 +138,8 @@ export class RegisterComponent implements OnDestroy {
     }
   }
 
-  async presentToast(message: string): Promise<void> {
-    const previous = this.toast;
-    this.toast = null;
-    await previous?.dismiss().catch(() => undefined);
-    const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom', cssClass: 'toast--lines' });
-    this.toast = toast;
-    await toast.present();
+  presentToast(message: string): Promise<void> {
+    return this.toast.show({ message, duration: 4000, position: 'bottom', cssClass: 'toast--lines' });
   }
 
   async openModal(): Promise<void> {

@@ -35,3 +35,26 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
     defineIonAlert();
   }
 }
+
+/**
+ * A screen's one toast at a time: each toast shown replaces the one before it, also one that is still
+ * being made when the next is asked for.
+ */
+export class ToastSlot {
+  private latest: Promise<HTMLIonToastElement | null> = Promise.resolve(null);
+
+  constructor(private readonly toasts: ToastController) {}
+
+  /** Dismisses the previous toast, if any, then shows this one. */
+  show(options: ToastOptions): Promise<void> {
+    const previous = this.latest;
+    const next = (async () => {
+      await (await previous)?.dismiss().catch(() => undefined);
+      const toast = await this.toasts.create(options);
+      await toast.present();
+      return toast;
+    })().catch(() => null);
+    this.latest = next;
+    return next.then(() => undefined);
+  }
+}

@@ -17,7 +17,7 @@ import { failureText } from '../../shell/failure-text';
 import { LoadingService } from '../../shell/loading.service';
 import { MinutesPipe } from '../../shell/minutes.pipe';
 import { OpeningGuard } from '../../shell/opening-guard.service';
-import { ToastController } from '../../shell/overlay-controllers';
+import { ToastController, ToastSlot } from '../../shell/overlay-controllers';
 import { plainText } from '../../shell/plain-text';
 import { ScreenRegistry } from '../../shell/screen-registry';
 import { defineToolkitElements } from '../../shell/toolkit-elements';
@@ -62,7 +62,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   private readonly modalService = inject(ModalService);
   private readonly screens = inject(ScreenRegistry);
   private readonly opening = inject(OpeningGuard);
-  private readonly toasts = inject(ToastController);
+  private readonly errorToast = new ToastSlot(inject(ToastController));
   private readonly translate = inject(TranslateService);
 
   readonly levels = AppConfig.LEVELS;
@@ -85,7 +85,6 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   /** From the tap that sent the unlock until its outcome is shown: a second tap sends nothing. */
   private unlocking = false;
   private closedByItself = false;
-  private errorToast: Promise<HTMLIonToastElement | null> | null = null;
 
   ngOnInit(): void {
     const video = this.video();
@@ -199,20 +198,12 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
 
   /** One error toast per preview: a new failure replaces the one still shown. */
   private showUnlockError(): void {
-    const previous = this.errorToast;
-    this.errorToast = this.toasts
-      .create({
-        message: 'Error while unlocking',
-        duration: UNLOCK_ERROR_TOAST_MS,
-        position: 'bottom',
-        buttons: [{ icon: 'close', role: 'cancel' }],
-      })
-      .then(async (toast) => {
-        await toast.present();
-        return toast;
-      })
-      .catch(() => null);
-    void previous?.then((toast) => toast?.dismiss());
+    void this.errorToast.show({
+      message: 'Error while unlocking',
+      duration: UNLOCK_ERROR_TOAST_MS,
+      position: 'bottom',
+      buttons: [{ icon: 'close', role: 'cancel' }],
+    });
   }
 
   private text(key: string): string {

@@ -1,0 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ToastController, ToastSlot } from './overlay-controllers';
+import { FakeOverlays } from './overlay-controllers.fake';
+
+describe('ToastSlot', () => {
+  it('keeps one toast shown when two are asked for at once, the later one', async () => {
+    const overlays = new FakeOverlays();
+    TestBed.configureTestingModule({ providers: overlays.providers() });
+    const slot = new ToastSlot(TestBed.inject(ToastController));
+    await Promise.all([slot.show({ message: 'first' }), slot.show({ message: 'second' })]);
+    expect(overlays.shownMessages).toEqual(['second']);
+    await slot.show({ message: 'third' });
+    expect(overlays.shownMessages).toEqual(['third']);
+  });
+});
