@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack } from 'ionicons/icons';
 
+import { leaveScreen } from '../shell/leave-screen';
 import { IonNav } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { LegalPages, pageFor } from './legal-variant';
@@ -45,8 +46,6 @@ export abstract class LegalChooser implements OnInit {
 
   /** Pushed, the screen goes off its stack; presented, its modal closes. */
   back(): void {
-    const holder = this.host.nativeElement.closest('ion-nav, ion-modal');
-    if (holder?.tagName === 'ION-MODAL') void (holder as HTMLIonModalElement).dismiss();
-    else void this.nav?.pop();
+    void leaveScreen(this.host.nativeElement, this.nav);
   }
 }

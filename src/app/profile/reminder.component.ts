@@ -11,6 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LocalNotificationsPort } from '../platform/local-notifications.port';
 import { failureText } from '../shell/failure-text';
 import { currentLanguage } from '../shell/language';
+import { leaveScreen } from '../shell/leave-screen';
 import { IonNav } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { REMINDER_IDS, ReminderDay, formatTime, reminderSchedules, timeOfDay, weeklyReminders } from './reminder.rules';
@@ -98,9 +99,7 @@ export class ReminderComponent {
   }
 
   /** A modal goes away, which lets an opener waiting for it go on; a pushed planner leaves its stack. */
-  private async close(): Promise<void> {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) await modal.dismiss();
-    else await this.nav?.pop();
+  private close(): Promise<void> {
+    return leaveScreen(this.host.nativeElement, this.nav);
   }
 }
