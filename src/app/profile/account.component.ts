@@ -26,6 +26,7 @@ import { IonNav } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
 import { birthdayDisplay, calendarDate } from './birthday.rules';
+import { countryName } from './countries';
 import { LocationsService } from './locations.service';
 import { GENDER_OPTIONS, PERSONAL_DATA_ALERTS, PersonalDataForm, personalDataForm, personalDataUpdate, withPickedBirthday } from './personal-data.rules';
 
@@ -66,7 +67,7 @@ export class AccountComponent implements OnInit {
   /** The country names of the UI language, in code-unit order of those names. */
   readonly locations = inject(LocationsService)
     .getLocationsSorted(this.language)
-    .map((row) => (this.language === 'de' ? row.properties.DE : row.properties.EN));
+    .map((row) => countryName(row, this.language));
 
   /** The stored user as read when the screen opened; the form shows once it is read. */
   readonly user = signal<UserRecord | null>(null);

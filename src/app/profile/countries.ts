@@ -1,3 +1,5 @@
+import { LanguageCode } from '../shell/language';
+
 /** A country or territory as the profile screens list it; shaped as a GeoJSON feature without geometry. */
 export interface LocationFeature {
   type: 'Feature';
@@ -221,4 +223,9 @@ const COUNTRIES: readonly (readonly [string, string])[] = [
 /** Each call builds the rows anew, so a caller may reorder its list. */
 export function countryRows(): LocationFeature[] {
   return COUNTRIES.map(([DE, EN], index) => ({ type: 'Feature', properties: { SNo: index + 1, DE, EN }, geometry: null }));
+}
+
+/** The row's name in the UI language, as the profile screens show and send it. */
+export function countryName(row: LocationFeature, language: LanguageCode): string {
+  return language === 'de' ? row.properties.DE : row.properties.EN;
 }

@@ -38,6 +38,7 @@ import {
   freeAnswer,
 } from './extra-questions.rules';
 import { birthdayDisplay } from './birthday.rules';
+import { countryName } from './countries';
 import { LocationsService } from './locations.service';
 
 type AnswersForm = FormGroup<{ [field in AnswerField]: FormControl<string> }>;
@@ -104,8 +105,7 @@ export class ExtraQuestionsComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const name = this.language === 'de' ? (row: { DE: string }) => row.DE : (row: { EN: string }) => row.EN;
-    this.locations.set(this.locationsService.getLocation().map((row) => name(row.properties)));
+    this.locations.set(this.locationsService.getLocation().map((row) => countryName(row, this.language)));
     this.form = this.formBuilder.nonNullable.group(emptyAnswers());
     this.auth.getUser().then(
       (user) => this.user.set(user),
