@@ -30,7 +30,7 @@ async function pickTime(page: Page, planner: Locator, day: string, hour: string,
 }
 
 test.describe('workout planner', () => {
-  test('saves one weekly reminder per picked day, and a later empty save removes them', async ({ page, standIn }) => {
+  test('saves one weekly reminder per picked day; reopened, shows them and keeps them on an unchanged save', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     let planner = await openPlanner(page);
     await pickTime(page, planner, 'Tuesday', '07', '00');
@@ -40,7 +40,7 @@ test.describe('workout planner', () => {
 
     await expect(page.locator('reminder')).toHaveCount(0);
     await expect(page.locator('page-dashboard')).toBeVisible();
-    expect(await recordedSchedule(page)).toEqual([
+    const plan = [
       {
         id: 2,
         title: 'Workout Reminder 🔥',
@@ -53,15 +53,53 @@ test.describe('workout planner', () => {
         body: 'Ready for your workout? 5, 6, 7, 8 ... Sorvanta 🔥',
         schedule: { on: { weekday: 1, hour: 0, minute: 30 }, repeats: true, allowWhileIdle: true },
       },
-    ]);
+    ];
+    expect(await recordedSchedule(page)).toEqual(plan);
 
     planner = await openPlanner(page);
-    await expect(planner.locator('.reminder__day')).toHaveCount(7);
-    await expect(planner.locator('.reminder__time')).toHaveCount(0);
-    await expect(planner.locator('.reminder__check img[src="assets/imgs/check-active.png"]')).toHaveCount(0);
+    await expect(planner.locator('.reminder__time')).toHaveText(['07:00', '00:30']);
+    await expect(row(planner, 'Tuesday').locator('.reminder__time')).toHaveText('07:00');
+    await expect(row(planner, 'Sunday').locator('.reminder__time')).toHaveText('00:30');
+    await expect(planner.locator('.reminder__check img[src="assets/imgs/check-active.png"]')).toHaveCount(2);
     await planner.getByRole('button', { name: 'Save reminders' }).click();
     await expect(page.locator('reminder')).toHaveCount(0);
-    expect(await recordedSchedule(page)).toEqual([]);
+    expect(await recordedSchedule(page)).toEqual(plan);
+
+    await page.reload();
+    await expect(page.locator('page-dashboard')).toBeVisible();
+    planner = await openPlanner(page);
+    await expect(row(planner, 'Sunday').locator('.reminder__time')).toHaveText('00:30');
+    await row(planner, 'Sunday').locator('.reminder__check').click();
+    await planner.getByRole('button', { name: 'Save reminders' }).click();
+    await expect(page.locator('reminder')).toHaveCount(0);
+    expect(await recordedSchedule(page)).toEqual([plan[0]]);
+  });
+
+  test('"No, thanks" removes the plan saved in an earlier opening', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    let planner = await openPlanner(page);
+    await pickTime(page, planner, 'Thursday', '19', '45');
+    await planner.getByRole('button', { name: 'Save reminders' }).click();
+    await expect(page.locator('reminder')).toHaveCount(0);
+    expect(await recordedSchedule(page)).toHaveLength(1);
+
+    planner = await openPlanner(page);
+    await expect(row(planner, 'Thursday').locator('.reminder__time')).toHaveText('19:45');
+    await planner.getByText("No, thanks. I don't need reminders.").click();
+    await expect(page.locator('reminder')).toHaveCount(0);
+    await expect.poll(() => recordedSchedule(page)).toEqual([]);
+  });
+
+  test('a damaged record opens an empty week, and Save writes the new plan over it', async ({ page, standIn }) => {
+    await page.addInitScript(() => localStorage.setItem('planner_notifications', '[null, {"id": 1, "schedule": "weekly"}, 3]'));
+    await startSignedIn(page, standIn);
+    const planner = await openPlanner(page);
+    await expect(planner.locator('.reminder__day')).toHaveCount(7);
+    await expect(planner.locator('.reminder__time')).toHaveCount(0);
+    await pickTime(page, planner, 'Monday', '06', '15');
+    await planner.getByRole('button', { name: 'Save reminders' }).click();
+    await expect(page.locator('reminder')).toHaveCount(0);
+    expect(await recordedSchedule(page)).toEqual([expect.objectContaining({ id: 1, schedule: expect.objectContaining({ on: { weekday: 2, hour: 6, minute: 15 } }) })]);
   });
 
   test('a day cleared with its check button is not saved', async ({ page, standIn }) => {

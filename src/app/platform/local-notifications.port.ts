@@ -8,7 +8,10 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 export interface WeeklySchedule {
   on: { weekday: number; hour: number; minute: number };
   repeats: true;
-  /** Delivered on time also while the phone dozes. */
+  /**
+   * Delivered also while the phone dozes. On Android 12 and later the app holds no exact-alarm
+   * permission, so there the system may deliver it later than its time.
+   */
   allowWhileIdle: true;
 }
 
@@ -31,6 +34,11 @@ export abstract class LocalNotificationsPort {
   abstract cancel(ids: readonly number[]): Promise<void>;
   /** Adds these notifications; one with the id of a pending one replaces it. */
   abstract schedule(notifications: readonly LocalNotification[]): Promise<void>;
+  /**
+   * What is pending now, unchecked, as the facility reports it: the record outlives app versions
+   * and, in the browser, can be edited from outside, so the reader checks each entry.
+   */
+  abstract getPending(): Promise<readonly unknown[]>;
 }
 
 @Injectable()
@@ -45,6 +53,11 @@ export class CapacitorLocalNotifications extends LocalNotificationsPort {
 
   async schedule(notifications: readonly LocalNotification[]): Promise<void> {
     await LocalNotifications.schedule({ notifications: notifications.map((notification) => ({ ...notification })) });
+  }
+
+  async getPending(): Promise<readonly unknown[]> {
+    const { notifications } = await LocalNotifications.getPending();
+    return Array.isArray(notifications) ? notifications : [];
   }
 }
 
@@ -73,11 +86,15 @@ export class WebLocalNotifications extends LocalNotificationsPort {
     this.write([...this.pending().filter((notification) => !ids.includes(notification.id)), ...notifications]);
   }
 
-  /** An unreadable record counts as nothing pending. */
+  async getPending(): Promise<readonly unknown[]> {
+    return this.pending();
+  }
+
+  /** An unreadable record counts as nothing pending, and an entry that is no object as none. */
   pending(): LocalNotification[] {
     try {
       const stored: unknown = JSON.parse(this.storage.getItem(WEB_NOTIFICATIONS_KEY) ?? '[]');
-      return Array.isArray(stored) ? (stored as LocalNotification[]) : [];
+      return Array.isArray(stored) ? (stored.filter((entry) => typeof entry === 'object' && entry !== null) as LocalNotification[]) : [];
     } catch {
       return [];
     }
@@ -88,9 +105,12 @@ export class WebLocalNotifications extends LocalNotificationsPort {
   }
 }
 
-type NotificationCall = 'requestPermission' | 'cancel' | 'schedule';
+type NotificationCall = 'requestPermission' | 'cancel' | 'schedule' | 'getPending';
 
-/** Records every call in order; a call named in `failing` rejects and changes nothing. */
+/**
+ * Records every call but the read in order; a call named in `failing` rejects and changes nothing.
+ * `pending` may be filled before a test to stand for reminders of an earlier run.
+ */
 export class FakeLocalNotifications extends LocalNotificationsPort {
   readonly calls: ({ name: 'requestPermission' } | { name: 'cancel'; ids: number[] } | { name: 'schedule'; notifications: LocalNotification[] })[] = [];
   readonly failing = new Set<NotificationCall>();
@@ -114,6 +134,11 @@ export class FakeLocalNotifications extends LocalNotificationsPort {
     this.calls.push({ name: 'schedule', notifications: [...notifications] });
     this.failIfAsked('schedule');
     for (const notification of notifications) this.pending.set(notification.id, notification);
+  }
+
+  async getPending(): Promise<readonly unknown[]> {
+    this.failIfAsked('getPending');
+    return [...this.pending.values()];
   }
 
   private failIfAsked(call: NotificationCall): void {

@@ -3,15 +3,42 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
+import type { LocalNotification } from '../platform/local-notifications.port';
 import { FakePlatform } from '../platform/platform.fakes';
 import { IonNav } from '../shell/toolkit';
 import { ReminderComponent } from './reminder.component';
 
 const ALL_IDS = [1, 2, 3, 4, 5, 6, 0];
 
+/** A reminder as an earlier save left it pending. */
+const saved = (id: number, hour: number, minute: number): LocalNotification => ({
+  id,
+  title: 'Workout Reminder 🔥',
+  body: `day ${id}`,
+  schedule: { on: { weekday: id + 1, hour, minute }, repeats: true, allowWhileIdle: true },
+});
+
+/** A promise that the test settles. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+interface Opening {
+  language?: 'en' | 'de';
+  inModal?: boolean;
+  /** What an earlier save left pending. */
+  pending?: LocalNotification[];
+  /** The answer to the planner's read of the pending plan, when it is to come later than that plan. */
+  read?: Promise<readonly unknown[]>;
+}
+
 /** The planner as the side menu pushes it, or inside a modal as the settings and the reminder hint present it. */
-async function openPlanner({ language = 'en', inModal = false }: { language?: 'en' | 'de'; inModal?: boolean } = {}) {
+async function openPlanner({ language = 'en', inModal = false, pending = [], read }: Opening = {}) {
   const platform = new FakePlatform();
+  for (const notification of pending) platform.notifications.pending.set(notification.id, notification);
+  if (read) vi.spyOn(platform.notifications, 'getPending').mockReturnValueOnce(read);
   const nav = { pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [ReminderComponent],
@@ -30,6 +57,7 @@ async function openPlanner({ language = 'en', inModal = false }: { language?: 'e
   }
   fixture.detectChanges();
   await fixture.whenStable();
+  fixture.detectChanges();
   const screen = fixture.componentInstance;
   const rows = () => Array.from(element.querySelectorAll<HTMLElement>('.reminder__day'));
   const row = (title: string) => rows().find((r) => r.querySelector('.reminder__name')?.textContent?.trim() === title)!;
@@ -43,7 +71,14 @@ async function openPlanner({ language = 'en', inModal = false }: { language?: 'e
     await fixture.whenStable();
   };
   const calls = () => platform.notifications.calls.map((call) => call.name);
-  return { platform, nav, modal, fixture, element, screen, rows, row, pick, calls };
+  /** The time each row shows, by day name; rows without one are left out. */
+  const shownTimes = () =>
+    Object.fromEntries(
+      rows()
+        .filter((r) => r.querySelector('.reminder__time'))
+        .map((r) => [r.querySelector('.reminder__name')?.textContent?.trim(), r.querySelector('.reminder__time')?.textContent]),
+    );
+  return { shownTimes, platform, nav, modal, fixture, element, screen, rows, row, pick, calls };
 }
 
 describe('ReminderComponent', () => {
@@ -171,6 +206,74 @@ describe('ReminderComponent', () => {
     screen.cancelAll();
     await vi.waitFor(() => expect(warn).toHaveBeenCalled());
     expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  describe('over a plan saved before', () => {
+    const plan = [saved(1, 7, 0), saved(0, 0, 30)];
+
+    it('shows the pending days and times, with no other entry and no malformed one', async () => {
+      const { shownTimes, row } = await openPlanner({
+        pending: [...plan, saved(9, 8, 0), { ...saved(3, 8, 0), schedule: { ...saved(3, 8, 0).schedule, on: { weekday: 4, hour: 25, minute: 0 } } }],
+      });
+      expect(shownTimes()).toEqual({ Monday: '07:00', Sunday: '00:30' });
+      expect(row('Monday').querySelector('img')?.getAttribute('src')).toBe('assets/imgs/check-active.png');
+      expect((row('Monday').querySelector('.reminder__check') as HTMLIonButtonElement).disabled).toBe(false);
+    });
+
+    it('Save without changes schedules the same plan again', async () => {
+      const { screen, platform } = await openPlanner({ pending: plan });
+      await screen.scheduleNotifications();
+      expect([...platform.notifications.pending.values()].map((n) => [n.id, n.schedule.on])).toEqual([
+        [1, { weekday: 2, hour: 7, minute: 0 }],
+        [0, { weekday: 1, hour: 0, minute: 30 }],
+      ]);
+    });
+
+    it('a change to one day leaves the others of the plan in it', async () => {
+      const { screen, platform, pick, row, fixture } = await openPlanner({ pending: plan });
+      await pick('Friday', '18:00');
+      (row('Monday').querySelector('.reminder__check') as HTMLIonButtonElement).click();
+      fixture.detectChanges();
+      await screen.scheduleNotifications();
+      expect([...platform.notifications.pending.keys()]).toEqual([5, 0]);
+    });
+
+    it('"No, thanks" removes it', async () => {
+      const { screen, platform } = await openPlanner({ pending: plan });
+      screen.cancelAll();
+      await vi.waitFor(() => expect(platform.notifications.pending.size).toBe(0));
+    });
+
+    it('a Save tapped before the plan is read waits for it and keeps it', async () => {
+      const read = deferred<readonly unknown[]>();
+      const { screen, platform } = await openPlanner({ pending: plan, read: read.promise });
+      const saving = screen.scheduleNotifications();
+      await Promise.resolve();
+      expect(platform.notifications.calls).toEqual([]);
+      read.resolve(plan);
+      await saving;
+      expect([...platform.notifications.pending.keys()]).toEqual([1, 0]);
+    });
+
+    it('a day picked before the plan is read keeps the picked time', async () => {
+      const read = deferred<readonly unknown[]>();
+      const { pick, fixture, shownTimes } = await openPlanner({ read: read.promise });
+      await pick('Monday', '18:15');
+      read.resolve([...plan, saved(5, 6, 45)]);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(shownTimes()).toEqual({ Monday: '18:15', Friday: '06:45', Sunday: '00:30' });
+    });
+
+    it('a record that cannot be read shows an empty week that saves as usual', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { shownTimes, pick, screen, platform } = await openPlanner({ pending: plan, read: Promise.reject(new Error('unreadable')) });
+      expect(shownTimes()).toEqual({});
+      expect(warn).toHaveBeenCalled();
+      await pick('Tuesday', '06:00');
+      await screen.scheduleNotifications();
+      expect([...platform.notifications.pending.keys()]).toEqual([2]);
+    });
   });
 
   it('a German user gets the German names, texts and picker buttons, under the same title', async () => {

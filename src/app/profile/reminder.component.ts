@@ -14,7 +14,7 @@ import { currentLanguage } from '../shell/language';
 import { leaveScreen } from '../shell/leave-screen';
 import { IonNav } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
-import { REMINDER_IDS, ReminderDay, formatTime, reminderSchedules, timeOfDay, weeklyReminders } from './reminder.rules';
+import { REMINDER_IDS, ReminderDay, formatTime, pickedAt, plannedTimes, reminderSchedules, timeOfDay, weeklyReminders, withTimes } from './reminder.rules';
 
 /** The day whose time is being picked, and the time the picker starts at. */
 interface Picking {
@@ -24,8 +24,8 @@ interface Picking {
 
 /**
  * The workout planner: a reminder time per weekday, saved as one weekly notification per chosen day.
- * The notifications are the only record of the plan, so every opening starts with an empty week, and
- * a save replaces the whole plan.
+ * The pending notifications are the only record of the plan: every opening reads its week back from
+ * them, and a save replaces the whole plan.
  */
 @Component({
   selector: 'reminder',
@@ -46,9 +46,14 @@ export class ReminderComponent {
   readonly picking = signal<Picking | null>(null);
   /** Set from the first tap of Save or "No, thanks" until a failed save lets the user try again. */
   readonly busy = signal(false);
+  /** The days the user changed in this opening; the plan read back leaves them as the user set them. */
+  private readonly changed = new Set<number>();
+  /** Settles once the pending plan is on the screen, so that a quick Save never replaces it with a week not yet read. */
+  private readonly planShown: Promise<void>;
 
   constructor() {
     defineToolkitElements(defineIonButton, defineIonContent, defineIonDatetime, defineIonItem, defineIonLabel, defineIonList, defineIonPopover);
+    this.planShown = this.showPendingPlan();
   }
 
   /** The picker starts at the day's time, or at the time of day now. */
@@ -61,7 +66,7 @@ export class ReminderComponent {
   timeChange(change: Event, day: ReminderDay): void {
     const time = timeOfDay((change as CustomEvent<{ value?: unknown }>).detail?.value);
     if (time === null) return;
-    this.updateDay(day, { checked: true, notifyTime: formatTime(time), chosenHours: time.hours, chosenMinutes: time.minutes });
+    this.updateDay(day, pickedAt(time));
   }
 
   /** The check button takes the day out of the plan; its tap is not one on the row. */
@@ -74,6 +79,7 @@ export class ReminderComponent {
   async scheduleNotifications(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
+    await this.planShown;
     try {
       await this.notifications.requestPermission();
       await this.notifications.cancel(REMINDER_IDS);
@@ -94,7 +100,21 @@ export class ReminderComponent {
     void this.close();
   }
 
+  /** A record that cannot be read shows an empty week. */
+  private async showPendingPlan(): Promise<void> {
+    let pending: readonly unknown[];
+    try {
+      pending = await this.notifications.getPending();
+    } catch (failure) {
+      console.warn('The pending reminders could not be read:', failureText(failure));
+      return;
+    }
+    const untouched = [...plannedTimes(pending)].filter(([dayCode]) => !this.changed.has(dayCode));
+    this.schedule.update((week) => withTimes(week, new Map(untouched)));
+  }
+
   private updateDay(day: ReminderDay, change: Partial<ReminderDay>): void {
+    this.changed.add(day.dayCode);
     this.schedule.update((week) => week.map((entry) => (entry.dayCode === day.dayCode ? { ...entry, ...change } : entry)));
   }
 

@@ -1,4 +1,4 @@
-import { REMINDER_IDS, ReminderDay, REMINDER_TITLE, formatTime, reminderSchedules, timeOfDay, weeklyReminders } from './reminder.rules';
+import { REMINDER_IDS, ReminderDay, REMINDER_TITLE, formatTime, plannedTimes, reminderSchedules, timeOfDay, weeklyReminders, withTimes } from './reminder.rules';
 
 /** The English week with these days picked: day code → [hours, minutes], or 'cleared' for a time picked and taken out again. */
 function weekWith(picked: Record<number, [number, number] | 'cleared'>): ReminderDay[] {
@@ -35,6 +35,50 @@ describe('weeklyReminders', () => {
       body: '🔥 Start your week on full power! Sorvanta makes it happen!',
       schedule: { on: { weekday: 2, hour: 7, minute: 0 }, repeats: true, allowWhileIdle: true },
     });
+  });
+});
+
+/** A pending entry as the facility reports one: id and the weekly `on`, with whatever else it carries. */
+const entry = (id: unknown, on: unknown, extra: object = {}) => ({ id, title: REMINDER_TITLE, body: 'text', schedule: { on, repeats: true, allowWhileIdle: true }, ...extra });
+
+describe('plannedTimes', () => {
+  it.each<[string, unknown[], [number, number, number][]]>([
+    ['Monday 07:00', [entry(1, { weekday: 2, hour: 7, minute: 0 })], [[1, 7, 0]]],
+    ['Sunday, id 0 on weekday 1, at midnight', [entry(0, { weekday: 1, hour: 0, minute: 0 })], [[0, 0, 0]]],
+    ['Saturday 23:59', [entry(6, { weekday: 7, hour: 23, minute: 59 })], [[6, 23, 59]]],
+    ["an id that is not the planner's", [entry(7, { weekday: 1, hour: 7, minute: 0 }), entry(100, { weekday: 2, hour: 7, minute: 0 })], []],
+    ['an id given as text', [entry('1', { weekday: 2, hour: 7, minute: 0 })], []],
+    ["a weekday that is not the id's day", [entry(1, { weekday: 1, hour: 7, minute: 0 })], []],
+    ['hour 24', [entry(1, { weekday: 2, hour: 24, minute: 0 })], []],
+    ['minute 60', [entry(1, { weekday: 2, hour: 7, minute: 60 })], []],
+    ['a negative hour', [entry(1, { weekday: 2, hour: -1, minute: 0 })], []],
+    ['a broken hour', [entry(1, { weekday: 2, hour: 7.5, minute: 0 })], []],
+    ['an hour as text', [entry(1, { weekday: 2, hour: '7', minute: 0 })], []],
+    ['a missing minute', [entry(1, { weekday: 2, hour: 7 })], []],
+    ['no `on`, a one-time date instead', [{ id: 1, title: REMINDER_TITLE, body: 'text', schedule: { at: '2030-01-01T07:00:00Z' } }], []],
+    ['no schedule', [{ id: 1, title: REMINDER_TITLE, body: 'text' }], []],
+    ['a schedule that is no object', [{ id: 1, schedule: 'weekly' }], []],
+    ['entries that are no objects', [null, 3, 'x', [1]], []],
+    [
+      'malformed entries among good ones',
+      [null, entry(2, { weekday: 3, hour: 24, minute: 0 }), entry(3, { weekday: 4, hour: 20, minute: 10 }), { id: 4 }, entry(0, { weekday: 1, hour: 9, minute: 5 })],
+      [[3, 20, 10], [0, 9, 5]],
+    ],
+    ['two entries for one day, the first counting', [entry(5, { weekday: 6, hour: 6, minute: 45 }), entry(5, { weekday: 6, hour: 18, minute: 0 })], [[5, 6, 45]]],
+  ])('%s', (_case, pending, expected) => {
+    expect([...plannedTimes(pending)].map(([dayCode, time]) => [dayCode, time.hours, time.minutes])).toEqual(expected);
+  });
+
+  it.each<[string, Record<number, [number, number]>]>([
+    ['one day', { 1: [7, 0] }],
+    ['midnight on Sunday and 23:59 on Saturday', { 0: [0, 0], 6: [23, 59] }],
+    ['every day', { 1: [6, 0], 2: [6, 5], 3: [7, 10], 4: [8, 15], 5: [9, 20], 6: [10, 25], 0: [11, 30] }],
+    ['no day', {}],
+  ])('reads back the plan that was saved: %s', (_case, picked) => {
+    const saved = weeklyReminders(weekWith(picked));
+    const reopened = withTimes(reminderSchedules().en, plannedTimes(JSON.parse(JSON.stringify(saved)) as unknown[]));
+    expect(weeklyReminders(reopened)).toEqual(saved);
+    expect(reopened.filter((day) => day.checked).map((day) => day.notifyTime)).toEqual(saved.map((n) => formatTime({ hours: n.schedule.on.hour, minutes: n.schedule.on.minute })));
   });
 });
 

@@ -85,6 +85,42 @@ export interface TimeOfDay {
   minutes: number;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+const isWhole = (value: unknown, below: number): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < below;
+
+/**
+ * The plan that the pending reminders make, the reverse of `weeklyReminders`: day code → time.
+ * Only the planner's own ids count. An entry whose weekday is not its id's day, or whose hour or
+ * minute is no time of day, is skipped; of two entries for one day the first counts.
+ */
+export function plannedTimes(pending: readonly unknown[]): Map<number, TimeOfDay> {
+  const times = new Map<number, TimeOfDay>();
+  for (const entry of pending) {
+    if (!isRecord(entry) || !isRecord(entry['schedule'])) continue;
+    const { id } = entry;
+    const on = entry['schedule']['on'];
+    if (typeof id !== 'number' || !REMINDER_IDS.includes(id) || times.has(id) || !isRecord(on)) continue;
+    const { weekday, hour, minute } = on;
+    if (weekday !== platformWeekday(id) || !isWhole(hour, 24) || !isWhole(minute, 60)) continue;
+    times.set(id, { hours: hour, minutes: minute });
+  }
+  return times;
+}
+
+/** What a day becomes once this time is picked for it. */
+export function pickedAt(time: TimeOfDay): Pick<ReminderDay, 'checked' | 'notifyTime' | 'chosenHours' | 'chosenMinutes'> {
+  return { checked: true, notifyTime: formatTime(time), chosenHours: time.hours, chosenMinutes: time.minutes };
+}
+
+/** The week with these days picked at these times; the other days stay as they are. */
+export function withTimes(week: readonly ReminderDay[], times: ReadonlyMap<number, TimeOfDay>): ReminderDay[] {
+  return week.map((day) => {
+    const time = times.get(day.dayCode);
+    return time ? { ...day, ...pickedAt(time) } : day;
+  });
+}
+
 /**
  * The hour and minute of a value the time picker reports: an ISO 8601 time ("07:30") or date-time
  * ("2024-05-06T07:30:00"); null for anything else.
