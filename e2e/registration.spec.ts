@@ -123,6 +123,28 @@ test.describe('registration', () => {
     await expect(page.locator('page-tabs')).toBeVisible();
   });
 
+  for (const [outcome, signIn] of [
+    ['fails', { status: 500, body: { code: 'rest_error', message: 'down' } }],
+    ['gets no answer in time', { delayMs: 20_000 }],
+  ] as const) {
+    test(`an account made whose sign-in then ${outcome} leads to the login screen with the address-in-use toast`, async ({ page, standIn }) => {
+      await standIn.override({ method: 'POST', path: 'jwt-auth/v1/token', times: 1, ...signIn });
+      const screen = await openRegistration(page);
+      await register(screen, 'neu@example.com');
+      await expect(page.locator('page-login')).toBeVisible({ timeout: 8000 });
+      await expect(page.locator('page-register')).toHaveCount(0);
+      await expect(toast(page)).toContainText('This email address is already in use.');
+      await expect(page.getByText('The registration failed because of an error')).toHaveCount(0);
+      expect((await storedUser(page)).user).toBeNull();
+
+      const login = page.locator('page-login');
+      await login.getByPlaceholder('E-Mail address').fill('neu@example.com');
+      await login.getByPlaceholder('Password').fill('geheim 1');
+      await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
+      await expect(page.locator('page-tabs')).toBeVisible();
+    });
+  }
+
   test("the consent line's terms open as a modal, and closing it keeps the entries", async ({ page }) => {
     const screen = await openRegistration(page);
     await screen.getByPlaceholder('Email address').fill('anna@example.com');

@@ -48,6 +48,30 @@ test.describe('sessions never mix', () => {
   });
 });
 
+test.describe('nothing of a session outlives it', () => {
+  test("logging out removes the planner's reminders", async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await page.evaluate(() => {
+      const monday = { id: 1, title: 'Workout Reminder', body: 'Time to train', schedule: { on: { weekday: 2, hour: 7, minute: 0 }, repeats: true, allowWhileIdle: true } };
+      localStorage.setItem('planner_notifications', JSON.stringify([monday, { ...monday, id: 0, schedule: { ...monday.schedule, on: { weekday: 1, hour: 9, minute: 30 } } }]));
+    });
+    await logOutFromDashboard(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('planner_notifications'))).toBe('[]');
+  });
+
+  test('a session rejected during playback closes the player and its preview over the welcome screen', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
+    await page.locator('page-workout .video-item__face', { hasText: 'Full Body Kickstart' }).click();
+    await standIn.override({ method: 'POST', path: 'sorvanta/video-progress', status: 403, body: { code: 'jwt_auth_invalid_token', message: 'gone' } });
+    await page.locator('.preview__start').click();
+    await expect(page.getByText('Sign up and train for free!')).toBeVisible();
+    await expect(page.locator('wrapper-player')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await storedUser(page)).user).toBeNull();
+  });
+});
+
 test.describe('requests never hang', () => {
   test('a token request without an answer ends in the fallback toast and the back arrow works again', async ({ page, standIn }) => {
     await standIn.override({ method: 'POST', path: 'jwt-auth/v1/token', delayMs: 20_000, times: 1 });

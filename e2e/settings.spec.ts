@@ -15,6 +15,23 @@ async function openSettings(page: Page, { menuButton = 'page-dashboard .dashboar
 
 const settingsButton = (page: Page, name: string) => page.locator('settings ion-button', { hasText: name });
 
+/** What the browser build records as pending notifications. */
+const pendingReminders = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('planner_notifications') ?? 'null') as unknown[]);
+
+/** Leaves a weekly reminder pending for every weekday, as an earlier save of the planner would. */
+async function scheduleReminders(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const week = [1, 2, 3, 4, 5, 6, 0].map((id) => ({
+      id,
+      title: 'Workout Reminder',
+      body: 'Time to train',
+      schedule: { on: { weekday: id + 1, hour: 7, minute: 0 }, repeats: true, allowWhileIdle: true },
+    }));
+    localStorage.setItem('planner_notifications', JSON.stringify(week));
+  });
+  expect(await pendingReminders(page)).toHaveLength(7);
+}
+
 async function openPersonalData(page: Page, standIn: StandIn, { item = 'SETTINGS', edit = 'Edit' } = {}) {
   await startSignedIn(page, standIn);
   // The dashboard's profile refresh brings the stored user's fields, which the form starts from.
@@ -76,6 +93,59 @@ test.describe('settings', () => {
     expect(Date.now() - answered).toBeGreaterThanOrEqual(1700);
     expect(await storedUser(page)).toEqual({ user: null, token: null });
     expect((await standIn.requests({ path: DELETE }))[0].method).toBe('GET');
+  });
+
+  test('a deletion confirmed while the user goes back still ends on the login screen as root, with the user and the reminders gone', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await expect(page.locator('.dashboard__quote')).not.toBeEmpty({ timeout: 5000 });
+    await scheduleReminders(page);
+    await openSettings(page);
+    await settingsButton(page, 'DELETE').click();
+    await page.locator('ion-alert.account-deletion').getByRole('button', { name: 'PROCEED' }).click();
+    await expect.poll(async () => (await standIn.requests({ path: DELETE })).length).toBe(1);
+    await page.locator('settings .settings__back').click();
+    await expect(page.locator('settings')).toHaveCount(0);
+
+    await expect(page.locator('page-login')).toBeVisible({ timeout: 6000 });
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+    expect(await storedUser(page)).toEqual({ user: null, token: null });
+    expect(await pendingReminders(page)).toEqual([]);
+  });
+
+  test('a deletion answered 403 ends on the welcome screen without the deletion toast', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await openSettings(page);
+    await standIn.override({ method: 'GET', path: 'wp/v2/users/delete', status: 403, body: { code: 'jwt_auth_invalid_token', message: 'gone' } });
+    await settingsButton(page, 'DELETE').click();
+    await page.locator('ion-alert.account-deletion').getByRole('button', { name: 'PROCEED' }).click();
+    await expect(page.getByText('Sign up and train for free!')).toBeVisible();
+    await expect(page.locator('settings')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect((await storedUser(page)).user).toBeNull();
+  });
+
+  test('a double tap on DELETE opens one alert, and one on an Edit button opens its screen once', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await openSettings(page);
+    await settingsButton(page, 'DELETE').dblclick();
+    await expect(page.locator('ion-alert.account-deletion')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert.account-deletion')).toHaveCount(1);
+    await page.locator('ion-alert.account-deletion').getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.locator('ion-alert.account-deletion')).toHaveCount(0);
+
+    await page.locator('settings .settings__personal-data').dblclick();
+    await expect(page.locator('account')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('account')).toHaveCount(1);
+    await page.locator('account .account__back').click();
+    await expect(page.locator('account')).toHaveCount(0);
+
+    await page.locator('settings .settings__reminder').dblclick();
+    await expect(page.locator('reminder')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('reminder')).toHaveCount(1);
   });
 
   test('a failed deletion shows its toast at once and keeps the user signed in', async ({ page, standIn }) => {

@@ -38,8 +38,8 @@ const WEEK: readonly { dayCode: number; en: DayTexts; de: DayTexts }[] = [
   { dayCode: 0, en: { title: 'Sunday', text: 'Ready for your workout? 5, 6, 7, 8 ... Sorvanta 🔥' }, de: { title: 'Sonntag', text: 'Ready für Dein Workout? 5, 6, 7, 8 ... Sorvanta 🔥' } },
 ];
 
-/** The ids of all the planner's reminders, in table order. */
-export const REMINDER_IDS: readonly number[] = WEEK.map((day) => day.dayCode);
+// Each day's code is its reminder's id; the ids live below the session, which cancels them at every sign-out.
+export { REMINDER_IDS } from '../platform/reminder-ids';
 
 /** A fresh week per language, every day without a time. */
 export function reminderSchedules(): Record<LanguageCode, ReminderDay[]> {

@@ -11,7 +11,8 @@ import { RootNavigator } from '../shell/root-navigator.service';
 import { screenIdOf } from '../shell/screen-registry.fake';
 import { IonNav } from '../shell/toolkit';
 import { VideoListService } from '../videos/video-list.service';
-import { SIGN_OUT_AFTER_DELETION_MS, SettingsComponent } from './settings.component';
+import { SIGN_OUT_AFTER_DELETION_MS } from './account-deletion.service';
+import { SettingsComponent } from './settings.component';
 
 const UNLOCK = apiUrl('wp/v2/video/unlock');
 const DELETE = apiUrl('wp/v2/users/delete');
@@ -41,6 +42,19 @@ async function setUp(language: 'en' | 'de' = 'en') {
   const overlays = new FakeOverlays();
   const modals = new FakeModalController();
   const log: string[] = [];
+  let session = 0;
+  /** The session as the deletion sees it; `endSession` ends it another way, as a logout or a rejected token would. */
+  const auth = {
+    get session() {
+      return session;
+    },
+    isCurrent: (asked: number) => asked === session,
+    logout: vi.fn(async () => {
+      session++;
+      log.push('logout');
+    }),
+  };
+  const endSession = () => void session++;
   const refresh = vi.fn();
   const nav = { push: vi.fn(async (_component: unknown) => true), pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -53,7 +67,7 @@ async function setUp(language: 'en' | 'de' = 'en') {
       modals.provider(),
       { provide: IonNav, useValue: nav },
       { provide: VideoListService, useValue: { refresh } },
-      { provide: AuthorizationService, useValue: { logout: vi.fn(async () => void log.push('logout')) } },
+      { provide: AuthorizationService, useValue: auth },
       { provide: RootNavigator, useValue: { setRoot: vi.fn(async (id: string) => Boolean(log.push(`root ${id}`))) } },
     ],
   });
@@ -79,7 +93,7 @@ async function setUp(language: 'en' | 'de' = 'en') {
     fixture.detectChanges();
     return http.expectOne(DELETE);
   };
-  return { fixture, screen: fixture.componentInstance, http, overlays, modals, nav, refresh, log, button, spinners, tap, proceed };
+  return { fixture, screen: fixture.componentInstance, http, overlays, modals, nav, refresh, log, button, spinners, tap, proceed, endSession };
 }
 
 describe('SettingsComponent', () => {
@@ -182,12 +196,21 @@ describe('SettingsComponent', () => {
       expect(button('delete').disabled).toBe(false);
     });
 
+    it('opens one alert for a double tap', async () => {
+      const { overlays, tap } = await setUp();
+      tap('delete');
+      tap('delete');
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(overlays.alerts).toHaveLength(1);
+    });
+
     it('shows its toast at once on failure and stays signed in', async () => {
       const { overlays, log, proceed } = await setUp();
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const request = await proceed();
       vi.useFakeTimers();
-      request.flush(null, { status: 403, statusText: 'Forbidden' });
+      request.flush(null, { status: 500, statusText: 'Server Error' });
       await vi.advanceTimersByTimeAsync(0);
       expect(overlays.shownMessages).toEqual(['An error occurred while deleting the account.']);
       expect(overlays.toasts[0].options).toMatchObject({ duration: 1500, position: 'bottom', buttons: [{ icon: 'close', role: 'cancel' }] });
@@ -195,24 +218,46 @@ describe('SettingsComponent', () => {
       expect(log).toEqual([]);
     });
 
-    it('still signs out when the screen is left inside the wait, but leaves the navigation alone', async () => {
+    it.each([
+      ['inside the wait', SIGN_OUT_AFTER_DELETION_MS / 2],
+      ['before the answer', null],
+    ])('still signs out and shows the login screen as the root when the screen is left %s', async (_case, leaveAfter) => {
       const { fixture, log, proceed } = await setUp();
+      const request = await proceed();
+      vi.useFakeTimers();
+      if (leaveAfter === null) fixture.destroy();
+      request.flush('');
+      if (leaveAfter !== null) {
+        await vi.advanceTimersByTimeAsync(leaveAfter);
+        fixture.destroy();
+      }
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_AFTER_DELETION_MS);
+      expect(log).toEqual(['logout', 'root page-login']);
+    });
+
+    it.each([
+      ['fails', (request: TestRequest) => request.flush(null, { status: 403, statusText: 'Forbidden' })],
+      ['succeeds', (request: TestRequest) => request.flush('')],
+    ])('shows and changes nothing when the session ended another way before the deletion %s', async (_case, answer) => {
+      const { overlays, log, proceed, endSession } = await setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const request = await proceed();
+      vi.useFakeTimers();
+      endSession();
+      answer(request);
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_AFTER_DELETION_MS * 2);
+      expect(overlays.toasts).toEqual([]);
+      expect(log).toEqual([]);
+    });
+
+    it('leaves a session that ended inside the wait to the way it ended', async () => {
+      const { log, proceed, endSession } = await setUp();
       const request = await proceed();
       vi.useFakeTimers();
       request.flush('');
       await vi.advanceTimersByTimeAsync(SIGN_OUT_AFTER_DELETION_MS / 2);
-      fixture.destroy();
+      endSession();
       await vi.advanceTimersByTimeAsync(SIGN_OUT_AFTER_DELETION_MS);
-      expect(log).toEqual(['logout']);
-    });
-
-    it('neither signs out nor changes the root when the screen is left before the answer', async () => {
-      const { fixture, log, proceed } = await setUp();
-      const request = await proceed();
-      vi.useFakeTimers();
-      fixture.destroy();
-      expect(request.cancelled).toBe(true);
-      await vi.advanceTimersByTimeAsync(SIGN_OUT_AFTER_DELETION_MS * 2);
       expect(log).toEqual([]);
     });
 

@@ -13,24 +13,19 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack, close } from 'ionicons/icons';
 
-import { AuthorizationService } from '../session/authorization.service';
 import { apiUrl } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
 import { OpeningGuard } from '../shell/opening-guard.service';
 import { AlertController, ToastController } from '../shell/overlay-controllers';
-import { RootNavigator } from '../shell/root-navigator.service';
 import { ScreenRegistry } from '../shell/screen-registry';
 import { IonNav } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { VideoListService } from '../videos/video-list.service';
+import { AccountDeletionService } from './account-deletion.service';
 
 const UNLOCK_ALL_PATH = 'wp/v2/video/unlock';
-const DELETE_ACCOUNT_PATH = 'wp/v2/users/delete';
-/** How long the screen waits after the server deleted the account before it signs out and shows the login. */
-export const SIGN_OUT_AFTER_DELETION_MS = 2000;
 const FAILURE_TOAST_MS = 1500;
 const UNLOCK_FAILED = 'Error while unlocking';
-const DELETION_FAILED = 'An error occurred while deleting the account.';
 
 type SettingsTarget = 'MY_ACCOUNT' | 'REMINDER';
 
@@ -53,17 +48,16 @@ export class SettingsComponent {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
-  private readonly auth = inject(AuthorizationService);
   private readonly videos = inject(VideoListService);
   private readonly screens = inject(ScreenRegistry);
   private readonly opening = inject(OpeningGuard);
-  private readonly root = inject(RootNavigator);
+  private readonly deletion = inject(AccountDeletionService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Set while the unlock-all request is on its way. */
   readonly unlocking = signal(false);
-  /** Set from the confirmed deletion until the screen signs out, or until the deletion failed. */
-  readonly deleting = signal(false);
+  /** Set from the confirmed deletion until the device signs out, or until the deletion failed. */
+  readonly deleting = this.deletion.pending;
 
   back(): void {
     void this.nav.pop();
@@ -93,52 +87,21 @@ export class SettingsComponent {
       });
   }
 
+  /** One tap, one alert: a second tap while the first alert is on its way opens nothing. */
   async deleteAccount(): Promise<void> {
     if (this.deleting()) return;
-    const alert = await this.alerts.create({
-      cssClass: 'account-deletion',
-      header: this.translate.instant('SETTINGS.DELETE.DIALOG.TITLE'),
-      message: this.translate.instant('SETTINGS.DELETE.DIALOG.MESSAGE'),
-      buttons: [
-        { text: this.translate.instant('SETTINGS.DELETE.DIALOG.CANCEL'), role: 'cancel' },
-        { text: this.translate.instant('SETTINGS.DELETE.DIALOG.PROCEED'), handler: () => this.sendDeletion() },
-      ],
-    });
-    await alert.present();
-  }
-
-  private sendDeletion(): void {
-    if (this.deleting()) return;
-    this.deleting.set(true);
-    this.http
-      .get(apiUrl(DELETE_ACCOUNT_PATH), { responseType: 'text' })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.signOutAfterDeletion(),
-        error: (failure: unknown) => {
-          this.deleting.set(false);
-          console.warn('Deleting the account failed:', failureText(failure));
-          void this.showFailure(DELETION_FAILED);
-        },
+    await this.opening.open(async () => {
+      const alert = await this.alerts.create({
+        cssClass: 'account-deletion',
+        header: this.translate.instant('SETTINGS.DELETE.DIALOG.TITLE'),
+        message: this.translate.instant('SETTINGS.DELETE.DIALOG.MESSAGE'),
+        buttons: [
+          { text: this.translate.instant('SETTINGS.DELETE.DIALOG.CANCEL'), role: 'cancel' },
+          { text: this.translate.instant('SETTINGS.DELETE.DIALOG.PROCEED'), handler: () => void this.deletion.delete() },
+        ],
       });
-  }
-
-  /**
-   * The account is gone on the server, so the device must forget it whatever the screen does next: a
-   * screen left during the wait signs out at once and leaves the navigation as the user made it.
-   */
-  private signOutAfterDeletion(): void {
-    const signOut = () => this.auth.logout().catch((failure) => console.warn('The stored user could not be removed:', failureText(failure)));
-    const signOutWhenLeft = this.destroyRef.onDestroy(() => {
-      clearTimeout(timer);
-      void signOut();
+      await alert.present();
     });
-    const timer = setTimeout(() => {
-      signOutWhenLeft();
-      this.deleting.set(false);
-      void signOut();
-      void this.root.setRoot('page-login');
-    }, SIGN_OUT_AFTER_DELETION_MS);
   }
 
   private async showFailure(message: string): Promise<void> {

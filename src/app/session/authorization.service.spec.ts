@@ -121,6 +121,29 @@ describe('AuthorizationService analytics', () => {
   });
 });
 
+describe('AuthorizationService reminders at logout', () => {
+  it("cancels every planner reminder, so that the next user of the phone never gets this one's", async () => {
+    const { auth, platform } = setUp();
+    await auth.setUser({ token: 't', user_email: 'a@b.de' });
+    const monday = { id: 1, title: 'Reminder', body: 'Train', schedule: { on: { weekday: 2, hour: 7, minute: 0 }, repeats: true, allowWhileIdle: true } } as const;
+    await platform.notifications.schedule([monday, { ...monday, id: 0 }, { ...monday, id: 6 }]);
+    await auth.logout();
+    expect([...platform.notifications.pending.keys()]).toEqual([]);
+    expect(platform.notifications.calls.at(-1)).toEqual({ name: 'cancel', ids: [1, 2, 3, 4, 5, 6, 0] });
+  });
+
+  it('still removes the stored user when the reminders cannot be cancelled', async () => {
+    const { auth, platform } = setUp();
+    await auth.setUser({ token: 't', user_email: 'a@b.de' });
+    platform.notifications.failing.add('cancel');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await auth.logout();
+    expect(await auth.getUser()).toBeNull();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    warn.mockRestore();
+  });
+});
+
 describe('AuthorizationService analytics at logout', () => {
   it('forgets the user id and every user property, so the next user is not tied to this one', async () => {
     const { auth, platform } = setUp();

@@ -5,6 +5,8 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { AnalyticsPort } from '../platform/analytics.port';
 import { CredentialStore } from '../platform/credential-store.port';
 import { KeyValueStore } from '../platform/key-value-store.port';
+import { LocalNotificationsPort } from '../platform/local-notifications.port';
+import { REMINDER_IDS } from '../platform/reminder-ids';
 import { StorageKeys } from '../platform/storage-keys';
 import { AppConfig, apiUrl } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
@@ -23,6 +25,7 @@ export class AuthorizationService {
   private readonly store = inject(KeyValueStore);
   private readonly credentials = inject(CredentialStore);
   private readonly analytics = inject(AnalyticsPort);
+  private readonly notifications = inject(LocalNotificationsPort);
 
   private readonly signedOutSubject = new Subject<void>();
   /** Fires once a logout has removed the stored user, whoever asked for it. */
@@ -103,8 +106,9 @@ export class AuthorizationService {
   logout(): Promise<void> {
     this.beginSession();
     return this.serialised(async () => {
-      // The next user's events must not be tied to this one, whatever the removal below does.
+      // The next user's events and reminders must not be this one's, whatever the removal below does.
       this.forgetAnalyticsUser();
+      this.notifications.cancel(REMINDER_IDS).catch((failure) => console.warn('The reminders could not be removed:', failureText(failure)));
       await this.store.remove(StorageKeys.user);
       await this.credentials.removeToken();
       this.signedOutSubject.next();

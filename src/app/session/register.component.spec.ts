@@ -11,7 +11,7 @@ import { RootNavigator } from '../shell/root-navigator.service';
 import { screenIdOf } from '../shell/screen-registry.fake';
 import { IonNav } from '../shell/toolkit';
 import { RegisterComponent } from './register.component';
-import { RegisterService } from './register.service';
+import { RegisterService, SignInAfterRegistrationError } from './register.service';
 
 async function setUp(outcome: () => Promise<void> = async () => undefined) {
   const platform = new FakePlatform();
@@ -83,9 +83,11 @@ describe('RegisterComponent', () => {
     expect(roots).toEqual(['page-tabs']);
   });
 
-  it('leads to the login screen with its toast when the address is taken', async () => {
-    const taken = new HttpErrorResponse({ status: 400, error: { code: 'existing_user_login' } });
-    const { screen, overlays, roots, errors } = await setUp(async () => Promise.reject(taken));
+  it.each([
+    ['the address is taken', new HttpErrorResponse({ status: 400, error: { code: 'existing_user_login' } })],
+    ['the account was made but the sign-in after it failed', new SignInAfterRegistrationError(new HttpErrorResponse({ status: 0, statusText: 'Request timed out' }))],
+  ])('leads to the login screen with the address-in-use toast when %s', async (_case, failure) => {
+    const { screen, overlays, roots, errors } = await setUp(async () => Promise.reject(failure));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await screen.register();
     expect(roots).toEqual(['page-login']);

@@ -28,11 +28,20 @@ import { SlidesDirective } from '../shell/slides.directive';
 import { IonNav } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
-import { RegisterService } from './register.service';
+import { RegisterService, SignInAfterRegistrationError } from './register.service';
 import { RegisterUser, emptyRegisterUser, slideErrors } from './registration.rules';
 
 /** The one server answer that the screen treats apart: the address is taken. */
 const EXISTING_USER = 'existing_user_login';
+
+/**
+ * A taken address, and an account made whose sign-in then failed, both send the user to the login
+ * screen: either way the account exists, and a second attempt here would only find the address taken.
+ */
+function leadsToLogin(failure: unknown): boolean {
+  if (failure instanceof SignInAfterRegistrationError) return true;
+  return failure instanceof HttpErrorResponse && (failure.error as { code?: unknown } | null)?.code === EXISTING_USER;
+}
 
 /** The gender and fitness choices, by their values and the keys of their labels. */
 export const GENDERS = [
@@ -126,7 +135,7 @@ export class RegisterComponent implements OnDestroy {
       this.loading.loading.hide();
       // The attempt is over: another may begin while its message shows.
       this.registering = false;
-      if (failure instanceof HttpErrorResponse && (failure.error as { code?: unknown } | null)?.code === EXISTING_USER) {
+      if (leadsToLogin(failure)) {
         await this.root.setRoot('page-login');
         await this.presentToast(this.translate.instant('REGISTER.ERROR.ALREADY_IN_USE'));
       } else {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { OnboardingService } from '../rewards/onboarding/onboarding.service';
 import { AuthorizationService } from './authorization.service';
-import { RegisterService } from './register.service';
+import { RegisterService, SignInAfterRegistrationError } from './register.service';
 import { emptyRegisterUser } from './registration.rules';
 
 /** Records each step of the flow; a step named in `failing` fails, and `endSessionOn` also ends the session. */
@@ -47,10 +47,18 @@ describe('RegisterService', () => {
     expect(onboarding.setOnBoardingValue).toHaveBeenCalledWith(OnboardingService.NEW_FEATURE_ONBOARDING, true);
   });
 
-  it.each(['register', 'login'])('a failing %s fails the registration unchanged and goes no further', async (failing) => {
-    const { service, steps, user } = setUp({ failing });
+  it('a failing registration request fails the registration unchanged and goes no further', async () => {
+    const { service, steps, user } = setUp({ failing: 'register' });
     await expect(service.register(user)).rejects.toMatchObject({ status: 500 });
-    expect(steps.at(-1)).toBe(failing);
+    expect(steps).toEqual(['register']);
+  });
+
+  it('a failing sign-in after the account was made fails as such, carrying its failure, and goes no further', async () => {
+    const { service, steps, user } = setUp({ failing: 'login' });
+    const failure = await service.register(user).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SignInAfterRegistrationError);
+    expect((failure as SignInAfterRegistrationError).failure).toMatchObject({ status: 500 });
+    expect(steps).toEqual(['register', 'login']);
   });
 
   it.each(['patchUser', 'refresh'])('once signed in, a failing %s is only logged: the registration counts as done', async (failing) => {

@@ -34,7 +34,11 @@ export class RegisterService {
   async registerWithData(data: RegistrationData): Promise<void> {
     const answer = await this.auth.register<{ email?: unknown } | null>(data);
     const email = typeof answer?.email === 'string' ? answer.email : '';
-    await this.auth.login({ username: email, password: data.password });
+    try {
+      await this.auth.login({ username: email, password: data.password });
+    } catch (failure) {
+      throw new SignInAfterRegistrationError(failure);
+    }
     const session = this.auth.session;
     try {
       await this.auth.patchUser({ fitness: data.fitness }, session);
@@ -46,5 +50,13 @@ export class RegisterService {
     await this.onboarding
       .setOnBoardingValue(OnboardingService.NEW_FEATURE_ONBOARDING, true)
       .catch((failure) => console.warn('The new-features mark could not be stored:', failureText(failure)));
+  }
+}
+
+/** The account exists, but the sign-in after creating it failed: the user signs in with it by hand. */
+export class SignInAfterRegistrationError extends Error {
+  constructor(readonly failure: unknown) {
+    super(`The account was created, but signing in failed: ${failureText(failure)}`);
+    this.name = 'SignInAfterRegistrationError';
   }
 }

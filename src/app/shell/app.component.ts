@@ -21,6 +21,7 @@ import { chooseLanguage } from './language';
 import { MenuSideComponent } from './menu-side.component';
 import { RootNavigator } from './root-navigator.service';
 import { ScreenRegistry } from './screen-registry';
+import { SignOutService } from './sign-out.service';
 import { IonNav } from './toolkit';
 import { defineToolkitElements } from './toolkit-elements';
 
@@ -54,6 +55,7 @@ export class AppComponent implements AfterViewInit {
   private readonly network = inject(NetworkPort);
   private readonly root = inject(RootNavigator);
   private readonly backButton = inject(BackButtonService);
+  private readonly signOut = inject(SignOutService);
 
   /** The side menu is built once the first root is on its way and the browser is idle. */
   readonly menuReady = signal(false);
@@ -150,8 +152,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   private endRejectedSession(): void {
-    void this.auth.logout();
-    void this.root.setRoot('page-welcome');
+    void this.signOut.signOut('page-welcome');
   }
 
   /** An unreadable status counts as connected: the server's answers then tell the truth. */

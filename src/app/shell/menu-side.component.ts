@@ -14,10 +14,10 @@ import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { TAB_TARGETS, TabSelection, TabTarget } from '../videos/tab-selection.service';
 import { AppConfig } from './app-config';
-import { failureText } from './failure-text';
 import { SCREEN_TARGETS, ScreenTarget } from './nav-targets';
 import { OpeningGuard } from './opening-guard.service';
 import { RootNavigator } from './root-navigator.service';
+import { SignOutService } from './sign-out.service';
 import { MenuController } from './toolkit';
 import { defineToolkitElements } from './toolkit-elements';
 
@@ -41,6 +41,7 @@ export class MenuSideComponent implements OnInit {
   private readonly tabs = inject(TabSelection);
   private readonly root = inject(RootNavigator);
   private readonly opening = inject(OpeningGuard);
+  private readonly signOut = inject(SignOutService);
 
   readonly user = signal<UserRecord | null>(null);
   /** The menu exists before start-up has chosen the language, so it follows the current language. */
@@ -69,14 +70,8 @@ export class MenuSideComponent implements OnInit {
     else await this.opening.open(() => this.root.push(SCREEN_TARGETS[target as ScreenTarget]));
   }
 
-  /** The way out stays open even when the stored user cannot be removed. */
   async logout(): Promise<void> {
-    try {
-      await this.auth.logout();
-    } catch (failure) {
-      console.warn('The stored user could not be removed:', failureText(failure));
-    }
-    await this.root.setRoot('page-welcome');
+    await this.signOut.signOut('page-welcome');
   }
 
   async goToLink(address: string, translate: boolean): Promise<void> {

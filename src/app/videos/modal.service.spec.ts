@@ -1,5 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
+import { FakePlatform } from '../platform/platform.fakes';
+import { AuthorizationService } from '../session/authorization.service';
 import { FakeModalController } from '../shell/modal-controller.fake';
 import { standInFor } from '../shell/screen-registry.fake';
 import { ModalService } from './modal.service';
@@ -7,7 +10,7 @@ import { VideoRecord } from './video-record';
 
 function setUp() {
   const modals = new FakeModalController();
-  TestBed.configureTestingModule({ providers: [modals.provider()] });
+  TestBed.configureTestingModule({ providers: [modals.provider(), ...new FakePlatform().providers(), provideHttpClient()] });
   return { service: TestBed.inject(ModalService), modals };
 }
 
@@ -45,6 +48,21 @@ describe('ModalService level increase', () => {
     await service.showLevelIncrease(2, 20);
     await service.showLevelIncrease(3, 30);
     expect(zIndex(modals.created[1])).toBeGreaterThan(zIndex(modals.created[0]));
+  });
+});
+
+describe('ModalService player', () => {
+  it("runs the opener's next step when the player closes, unless the session that opened it has ended", async () => {
+    const { service, modals } = setUp();
+    const next = vi.fn();
+    await service.playVideoModalByVideoUrl('https://media.example/intro.mp4', next);
+    await service.playVideoModalByVideoUrl('https://media.example/intro.mp4', next);
+    const [closedInSession, closedBySignOut] = modals.created.map((modal) => modal.options.componentProps!['finishCallback'] as () => void);
+    closedInSession();
+    expect(next).toHaveBeenCalledTimes(1);
+    await TestBed.inject(AuthorizationService).logout();
+    closedBySignOut();
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -89,12 +107,14 @@ describe('ModalService earned points', () => {
 describe('ModalService player', () => {
   it('opens the player on a record without id for a bare address', async () => {
     const { service, modals } = setUp();
-    const finish = () => undefined;
+    const finish = vi.fn();
     await service.playVideoModalByVideoUrl('https://media.example/intro.mp4', finish);
     expect(modals.created[0].options).toMatchObject({
       component: standInFor('wrapper-player'),
-      componentProps: { video: { _video_url: 'https://media.example/intro.mp4' }, finishCallback: finish, isOnboarding: false },
+      componentProps: { video: { _video_url: 'https://media.example/intro.mp4' }, finishCallback: expect.any(Function), isOnboarding: false },
     });
+    (modals.created[0].options.componentProps!['finishCallback'] as () => void)();
+    expect(finish).toHaveBeenCalledTimes(1);
     expect(modals.created[0].options.componentProps?.['video']).not.toHaveProperty('id');
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { AuthorizationService } from '../session/authorization.service';
 import { ScreenRegistry } from '../shell/screen-registry';
 import { raiseToTopLayer } from '../shell/top-layer';
 import { PlayerParams, PlayerVideo } from './player-params';
@@ -12,6 +13,7 @@ const FIRST_LEVEL = 1;
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly screens = inject(ScreenRegistry);
+  private readonly auth = inject(AuthorizationService);
 
   /** The earned-points modal from the moment it is asked for until it has gone. */
   private earnedPoints: Promise<HTMLIonModalElement> | null = null;
@@ -21,8 +23,14 @@ export class ModalService {
     return this.playVideoModal({ _video_url: url }, finishCallback);
   }
 
+  /**
+   * The opener's next step belongs to the session that opened the player: a player that a sign-out
+   * closes opens nothing more over the signed-out app.
+   */
   async playVideoModal(video: PlayerVideo, finishCallback?: () => void, isOnboarding = false): Promise<void> {
-    const params: PlayerParams = { video, finishCallback, isOnboarding };
+    const session = this.auth.session;
+    const finish = finishCallback && (() => void (this.auth.isCurrent(session) && finishCallback()));
+    const params: PlayerParams = { video, finishCallback: finish, isOnboarding };
     await this.screens.presentModal('wrapper-player', { componentProps: { ...params } });
   }
 

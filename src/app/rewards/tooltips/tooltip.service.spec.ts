@@ -1,5 +1,7 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
+import { FakePlatform } from '../../platform/platform.fakes';
 import { screenIdOf } from '../../shell/screen-registry.fake';
 import { setCustomTransitions, transition } from '../../shell/transitions';
 import { ModalService } from '../../videos/modal.service';
@@ -8,7 +10,7 @@ import { TooltipKind, TooltipService } from './tooltip.service';
 
 function setUp() {
   const modals = new FakeModalController();
-  TestBed.configureTestingModule({ providers: [modals.provider()] });
+  TestBed.configureTestingModule({ providers: [modals.provider(), ...new FakePlatform().providers(), provideHttpClient()] });
   const openComponents = () => modals.open.map((modal) => screenIdOf(modal.options.component));
   return { tooltips: TestBed.inject(TooltipService), modals, openComponents };
 }

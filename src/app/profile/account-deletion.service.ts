@@ -1,0 +1,76 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { defaultIfEmpty, firstValueFrom, map } from 'rxjs';
+
+import { AuthorizationService } from '../session/authorization.service';
+import { apiUrl } from '../shell/app-config';
+import { failureText } from '../shell/failure-text';
+import { ToastController } from '../shell/overlay-controllers';
+import { SignOutService } from '../shell/sign-out.service';
+
+const DELETE_ACCOUNT_PATH = 'wp/v2/users/delete';
+/** How long the app waits after the server deleted the account before it signs out and shows the login. */
+export const SIGN_OUT_AFTER_DELETION_MS = 2000;
+const FAILURE_TOAST_MS = 1500;
+const DELETION_FAILED = 'An error occurred while deleting the account.';
+
+/**
+ * Deletes the signed-in user's account. Once asked for, the deletion belongs to the session, not to
+ * the screen that asked: a user who leaves the settings meanwhile still ends on the login screen as
+ * the root once the server has confirmed it, wherever they are by then.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountDeletionService {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthorizationService);
+  private readonly signOut = inject(SignOutService);
+  private readonly toasts = inject(ToastController);
+
+  private readonly pendingState = signal(false);
+  /** Set from the confirmed request until the device has signed out, or until the deletion failed. */
+  readonly pending = this.pendingState.asReadonly();
+
+  /**
+   * A session that ends before the answer or inside the wait (a rejected token, a logout) has already
+   * taken the user out: the deletion then shows and changes nothing more.
+   */
+  async delete(): Promise<void> {
+    if (this.pendingState()) return;
+    this.pendingState.set(true);
+    const session = this.auth.session;
+    let answered: boolean;
+    try {
+      // A request of a session that ends meanwhile completes without an answer.
+      answered = await firstValueFrom(
+        this.http.get(apiUrl(DELETE_ACCOUNT_PATH), { responseType: 'text' }).pipe(
+          map(() => true),
+          defaultIfEmpty(false),
+        ),
+      );
+    } catch (failure) {
+      this.pendingState.set(false);
+      console.warn('Deleting the account failed:', failureText(failure));
+      if (this.auth.isCurrent(session)) void this.showFailure();
+      return;
+    }
+    if (answered && this.auth.isCurrent(session)) await this.signOutAfterDeletion(session);
+    this.pendingState.set(false);
+  }
+
+  private async signOutAfterDeletion(session: number): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_AFTER_DELETION_MS));
+    if (!this.auth.isCurrent(session)) return;
+    this.pendingState.set(false);
+    await this.signOut.signOut('page-login');
+  }
+
+  private async showFailure(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: DELETION_FAILED,
+      duration: FAILURE_TOAST_MS,
+      position: 'bottom',
+      buttons: [{ icon: 'close', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+}
