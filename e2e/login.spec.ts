@@ -150,3 +150,20 @@ test.describe('one login at a time', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
+
+test.describe('one tap, one screen', () => {
+  for (const c of [
+    { tap: 'terms and conditions', opens: 'ion-modal agb-component' },
+    { tap: 'privacy policy', opens: 'ion-modal privacy-policy-component' },
+    { tap: 'Forgot Password?', opens: 'password-restore' },
+    { tap: 'want to sign up', opens: 'page-register' },
+  ]) {
+    test(`a double tap on "${c.tap}" opens one screen`, async ({ page }) => {
+      await openLogin(page);
+      await page.locator('page-login').getByText(c.tap).dblclick();
+      await expect(page.locator(c.opens)).toHaveCount(1);
+      await page.waitForTimeout(800);
+      await expect(page.locator(c.opens)).toHaveCount(1);
+    });
+  }
+});

@@ -157,6 +157,62 @@ test.describe('registration', () => {
   });
 });
 
+test.describe('registration slides', () => {
+  test.use({ locale: 'en-GB' });
+
+  for (const c of [
+    { tap: 'terms and conditions', opens: 'ion-modal agb-component' },
+    { tap: 'privacy policy', opens: 'ion-modal privacy-policy-component' },
+  ]) {
+    test(`a double tap on "${c.tap}" opens one modal`, async ({ page }) => {
+      const screen = await openRegistration(page);
+      await screen.getByText(c.tap).dblclick();
+      await expect(page.locator(c.opens)).toHaveCount(1);
+      await page.waitForTimeout(800);
+      await expect(page.locator(c.opens)).toHaveCount(1);
+    });
+  }
+
+  for (const email of ['  good@example.com ', 'anna@müller.de']) {
+    test(`the address ${JSON.stringify(email)} is checked as typed and fails`, async ({ page, standIn }) => {
+      const screen = await openRegistration(page);
+      await fillFirstSlide(screen, email);
+      await screen.getByRole('button', { name: 'Continue with Email' }).click();
+      await expect(toast(page)).toHaveText('Invalid email address');
+      await expect(activeSlide(screen)).toContainText('[ 1/3 ]');
+      await expect(screen.getByPlaceholder('Email address')).toHaveValue(email);
+      expect(await standIn.requests({ path: REGISTER })).toEqual([]);
+    });
+  }
+
+  test('the address field offers the e-mail keyboard without completion or correction', async ({ page }) => {
+    const screen = await openRegistration(page);
+    const field = screen.getByPlaceholder('Email address');
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(field).toHaveAttribute('inputmode', 'email');
+    await expect(field).toHaveAttribute('autocomplete', 'off');
+    await expect(field).toHaveAttribute('autocapitalize', 'off');
+  });
+
+  test("a slide's validation toast goes when the next slide opens, and when the user swipes back", async ({ page }) => {
+    const screen = await openRegistration(page);
+    await screen.getByPlaceholder('Email address').fill('anna@example.com');
+    await screen.getByRole('button', { name: 'Continue with Email' }).click();
+    await expect(toast(page)).toHaveText('Password not chosen');
+    await screen.getByPlaceholder('Choose password').fill('geheim');
+    await screen.getByPlaceholder('Confirm password').fill('geheim');
+    await screen.getByRole('button', { name: 'Continue with Email' }).click();
+    await expect(activeSlide(screen)).toContainText('[ 2/3 ]');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 1500 });
+
+    await screen.getByRole('button', { name: 'next' }).click();
+    await expect(toast(page)).toContainText('Please enter your name');
+    await swipe(screen, 'back');
+    await expect(activeSlide(screen)).toContainText('[ 1/3 ]');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 1500 });
+  });
+});
+
 async function openRecovery(page: Page, login: string): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: login }).click();

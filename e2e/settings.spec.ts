@@ -161,21 +161,61 @@ test.describe('settings', () => {
 });
 
 test.describe('personal data', () => {
-  test('leaving the first-name field twice sends the form twice, without the e-mail, and shows two alerts', async ({ page, standIn }) => {
+  const DANA = { id: 7, first_name: 'Dana', last_name: 'Demo', gender: 'woman', birthday: '1990-04-12', where_are_you_from: 'Germany' };
+  const sentBodies = async (standIn: StandIn) => (await standIn.requests({ path: META })).map((r) => r.body);
+
+  test('a changed first name is sent once when the user moves to the last name, which keeps the focus; leaving unchanged sends nothing', async ({ page, standIn }) => {
     await openPersonalData(page, standIn);
     const firstName = page.locator('account .account__first-name input');
+    const lastName = page.locator('account .account__last-name input');
     const alert = page.locator('ion-alert');
-    for (let round = 1; round <= 2; round++) {
-      await firstName.focus();
-      await firstName.blur();
-      await expect(alert).toContainText('Your Personal Data has been updated!');
-      await alert.getByRole('button', { name: 'OK' }).click();
-      await expect(alert).toHaveCount(0);
-      await expect.poll(async () => (await standIn.requests({ path: META })).length).toBe(round);
-    }
-    const bodies = (await standIn.requests({ path: META })).map((r) => r.body);
-    const body = { id: 7, first_name: 'Dana', last_name: 'Demo', gender: 'woman', birthday: '1990-04-12', where_are_you_from: 'Germany' };
-    expect(bodies).toEqual([body, body]);
+    await firstName.fill('Dana-Lu');
+    await lastName.click();
+    await expect(alert).toContainText('Your Personal Data has been updated!');
+    // The alert's own taking of the focus is no leaving of the last name.
+    await page.waitForTimeout(300);
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(lastName).toBeFocused();
+
+    await page.locator('account .account__subtitle').click();
+    await firstName.focus();
+    await firstName.blur();
+    await page.waitForTimeout(300);
+    await expect(alert).toHaveCount(0);
+    expect(await sentBodies(standIn)).toEqual([{ ...DANA, first_name: 'Dana-Lu' }]);
+  });
+
+  test('moving from a changed first name into the gender list keeps the list open and uncovered; its alert follows the pick', async ({ page, standIn }) => {
+    await openPersonalData(page, standIn);
+    await page.locator('account .account__first-name input').fill('Dana-Lu');
+    await page.locator('account .account__gender').click();
+    const list = page.locator('ion-select-popover');
+    await expect(list).toBeVisible();
+    await expect.poll(async () => (await sentBodies(standIn)).length).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await list.locator('ion-item', { hasText: /^man$/ }).click();
+    await expect(list).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toContainText('Your Personal Data has been updated!');
+    expect(await sentBodies(standIn)).toEqual([{ ...DANA, first_name: 'Dana-Lu' }]);
+  });
+
+  test('opening and closing the country list without a pick, then leaving, sends nothing and shows no alert', async ({ page, standIn }) => {
+    await openPersonalData(page, standIn);
+    await page.locator('account .account__country').click();
+    await expect(page.locator('ion-select-popover')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-select-popover')).toHaveCount(0);
+    await page.locator('account .account__subtitle').click();
+    await page.locator('account .account__back').click();
+    await expect(page.locator('settings')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await sentBodies(standIn)).toEqual([]);
   });
 });
 
@@ -198,15 +238,16 @@ test.describe('personal data west of UTC', () => {
 test.describe('personal data in German', () => {
   test.use({ locale: 'de-DE' });
 
-  test('the country select offers the German names in code-unit order, and leaving it sends the picked name', async ({ page, standIn }) => {
+  test('the country select offers the German names in German dictionary order, and leaving it sends the picked name', async ({ page, standIn }) => {
     await openPersonalData(page, standIn, { item: 'EINSTELLUNGEN', edit: 'Bearbeiten' });
     await page.locator('account .account__country').click();
     const options = page.locator('ion-select-popover ion-radio');
     await expect(options.first()).toBeVisible();
     const names = (await options.allInnerTexts()).map((name) => name.trim());
     expect(names).toHaveLength(205);
-    expect(names).toEqual([...names].sort());
-    expect(names.indexOf('Ägypten')).toBeGreaterThan(names.indexOf('Zypern'));
+    expect(names.slice(0, 4)).toEqual(['Abchasien', 'Afghanistan', 'Ägypten', 'Albanien']);
+    expect(names.slice(-3)).toEqual(['Westsahara', 'Zentralafrikanische Republik', 'Zypern']);
+    expect(names.indexOf('Österreich')).toBe(names.indexOf('Oman') + 1);
     expect(await standIn.requests({ path: META })).toEqual([]);
 
     await page.locator('ion-select-popover ion-item', { hasText: /^Ägypten$/ }).click();
@@ -215,5 +256,16 @@ test.describe('personal data in German', () => {
     await expect(page.locator('ion-alert')).toContainText('Deine persönlichen Daten wurden aktualisiert!');
     const bodies = (await standIn.requests({ path: META })).map((r) => r.body as Record<string, unknown>);
     expect(bodies.map((b) => b['where_are_you_from'])).toEqual(['Ägypten']);
+  });
+
+  test('the birthday picker offers its buttons in German', async ({ page, standIn }) => {
+    await openPersonalData(page, standIn, { item: 'EINSTELLUNGEN', edit: 'Bearbeiten' });
+    await page.locator('account .account__birthday').click();
+    const picker = page.locator('ion-modal.account__picker ion-datetime');
+    await expect(picker.getByRole('button', { name: 'Fertig' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Abbrechen' })).toBeVisible();
+    await picker.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(page.locator('ion-modal.account__picker')).not.toBeVisible();
+    expect(await standIn.requests({ path: META })).toEqual([]);
   });
 });

@@ -80,15 +80,44 @@ describe('AccountComponent', () => {
     expect(auth.getUser).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (s: Awaited<ReturnType<typeof setUp>>) => void]>([
-    ['leaving the first name', ({ emit }) => emit('first-name', 'ionBlur')],
-    ['leaving the last name', ({ emit }) => emit('last-name', 'ionBlur')],
-    ['leaving the country select', ({ emit }) => emit('country', 'ionBlur')],
-    ['the update button', ({ field }) => field('update').click()],
-  ])('%s sends the whole form once, without the e-mail', async (_name, trigger) => {
+  it.each<[string, (s: Awaited<ReturnType<typeof setUp>>) => void, Record<string, string>]>([
+    ['leaving a changed first name', ({ enter, emit }) => (enter('first-name', 'Ana'), emit('first-name', 'ionBlur')), { first_name: 'Ana' }],
+    ['leaving a changed last name', ({ enter, emit }) => (enter('last-name', 'Dance'), emit('last-name', 'ionBlur')), { last_name: 'Dance' }],
+    ['leaving the country select after a pick', ({ enter, emit }) => (enter('country', 'France'), emit('country', 'ionBlur')), { where_are_you_from: 'France' }],
+    ['leaving a field after another pick', ({ enter, emit }) => (enter('gender', 'man'), emit('last-name', 'ionBlur')), { gender: 'man' }],
+    ['the update button, also without a change', ({ field }) => field('update').click(), {}],
+  ])('%s sends the whole form once, without the e-mail', async (_name, trigger, changed) => {
     const screen = await setUp();
     trigger(screen);
-    expect(screen.sends.map((s) => s.body)).toEqual([DANA_BODY]);
+    expect(screen.sends.map((s) => s.body)).toEqual([{ ...DANA_BODY, ...changed }]);
+  });
+
+  it('sends nothing when a field is left without a change, or with a change undone', async () => {
+    const { enter, emit, sends } = await setUp();
+    emit('first-name', 'ionBlur');
+    emit('last-name', 'ionBlur');
+    emit('country', 'ionBlur');
+    enter('first-name', 'Ana');
+    enter('first-name', 'Dana');
+    emit('first-name', 'ionBlur');
+    expect(sends).toEqual([]);
+  });
+
+  it('sends a change once: leaving again sends nothing while the server takes it, and again after it refused it', async () => {
+    const { enter, emit, sends, settle } = await setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    enter('first-name', 'Ana');
+    emit('first-name', 'ionBlur');
+    emit('last-name', 'ionBlur');
+    expect(sends).toHaveLength(1);
+    sends[0].fail();
+    await settle();
+    emit('last-name', 'ionBlur');
+    expect(sends.map((s) => s.body['first_name'])).toEqual(['Ana', 'Ana']);
+    sends[1].answer();
+    await settle();
+    emit('first-name', 'ionBlur');
+    expect(sends).toHaveLength(2);
   });
 
   it('sends what was typed and an emptied first name as empty text', async () => {
@@ -178,13 +207,12 @@ describe('AccountComponent', () => {
     it.each([
       ['de', 'DE'],
       ['en', 'EN'],
-    ] as const)('in %s offers the names of the language sorted by code units, each name its own value', async (language, column) => {
+    ] as const)('in %s offers the names of the language in their sorted order, each name its own value', async (language, column) => {
       const { host, sorted } = await setUp({ language });
       const values = Array.from(host.querySelectorAll('.account__country ion-select-option')).map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent?.trim()]);
       const names = new LocationsService().getLocationsSorted(language).map((row) => row.properties[column]);
       expect(sorted).toHaveBeenCalledWith(language);
       expect(values).toEqual(names.map((name) => [name, name]));
-      if (language === 'de') expect(names.indexOf('Ägypten')).toBeGreaterThan(names.indexOf('Zypern'));
     });
 
     it('sends when the select is left, but not while its own list takes the focus', async () => {
@@ -196,6 +224,19 @@ describe('AccountComponent', () => {
       expect(sends).toEqual([]);
       emit('country', 'ionBlur');
       expect(sends.map((s) => s.body['where_are_you_from'])).toEqual(['Ägypten']);
+    });
+
+    it.each(['gender', 'country'])('holds the alert of a send back while the %s list is open, and shows it once the list closes', async (select) => {
+      const { enter, emit, sends, overlays, settle } = await setUp();
+      enter('first-name', 'Ana');
+      emit('first-name', 'ionBlur');
+      emit(select, 'click');
+      sends[0].answer();
+      await settle();
+      expect(overlays.alerts).toEqual([]);
+      emit(select, 'ionDismiss');
+      await settle();
+      expect(overlays.alerts.map((a) => [a.presented, a.options.header])).toEqual([[true, 'Success']]);
     });
   });
 
@@ -215,9 +256,9 @@ describe('AccountComponent', () => {
     });
 
     it('gives each of two sends its own request and alert, whatever order the answers come in', async () => {
-      const { emit, enter, sends, overlays, settle } = await setUp();
+      const { emit, enter, field, sends, overlays, settle } = await setUp();
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      emit('first-name', 'ionBlur');
+      field('update').click();
       enter('first-name', 'Ana');
       emit('first-name', 'ionBlur');
       expect(sends.map((s) => s.body['first_name'])).toEqual(['Dana', 'Ana']);

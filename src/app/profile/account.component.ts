@@ -30,7 +30,7 @@ import { countryName } from './countries';
 import { LocationsService } from './locations.service';
 import { GENDER_OPTIONS, PERSONAL_DATA_ALERTS, PersonalDataForm, personalDataForm, personalDataUpdate, withPickedBirthday } from './personal-data.rules';
 
-/** The signed-in user's personal data; every trigger sends the whole form at once and confirms it with an alert. */
+/** The signed-in user's personal data; each send carries the whole form and is confirmed by an alert. */
 @Component({
   selector: 'account',
   templateUrl: './account.component.html',
@@ -64,7 +64,7 @@ export class AccountComponent implements OnInit {
   readonly language = currentLanguage(inject(TranslateService));
 
   readonly genders = GENDER_OPTIONS;
-  /** The country names of the UI language, in code-unit order of those names. */
+  /** The country names of the UI language, in the order `getLocationsSorted` gives for it. */
   readonly locations = inject(LocationsService)
     .getLocationsSorted(this.language)
     .map((row) => countryName(row, this.language));
@@ -76,13 +76,18 @@ export class AccountComponent implements OnInit {
   readonly pickerValue = computed(() => calendarDate(this.user()?.birthday) || undefined);
   readonly birthdayText = computed(() => birthdayDisplay(this.user()?.birthday, this.language));
 
-  /** Set while the country list is open, since the select's focus then moves into its own list. */
-  private choosingCountry = false;
+  /** The body the server last took, or is taking; leaving a field sends only a form that differs from it. */
+  private sent: string | null = null;
+  /** The open list of a select: the select's focus has moved into it, and no alert may cover it. */
+  private openList: { closed: Promise<void>; close: () => void } | null = null;
+  /** While an alert of this screen shows, the focus it takes from a field is no leaving of that field. */
+  private alertsShown = 0;
 
   async ngOnInit(): Promise<void> {
     const user = await this.auth.getUser();
     if (!user) return;
     this.form = personalDataForm(user);
+    this.sent = JSON.stringify(personalDataUpdate(user.id, this.form));
     this.user.set(user);
   }
 
@@ -98,33 +103,51 @@ export class AccountComponent implements OnInit {
     this.user.update((user) => user && { ...user, birthday: form.birthday ?? undefined });
   }
 
-  countryListOpened(): void {
-    this.choosingCountry = true;
+  listOpened(): void {
+    if (this.openList) return;
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    this.openList = { closed, close };
   }
 
-  countryListClosed(): void {
-    this.choosingCountry = false;
+  listClosed(): void {
+    this.openList?.close();
+    this.openList = null;
   }
 
-  countryLeft(): void {
-    if (!this.choosingCountry) this.update();
+  /** Leaving a field, or the country select, sends the form when it holds a change the server has not taken. */
+  fieldLeft(): void {
+    if (this.openList || this.alertsShown > 0) return;
+    if (JSON.stringify(personalDataUpdate(this.user()?.id, this.form)) === this.sent) return;
+    this.update();
   }
 
   /** Each send stands alone: none waits for, merges with or cancels another, and each gets its own alert. */
   update(): void {
     const body = personalDataUpdate(this.user()?.id, this.form);
+    const sent = (this.sent = JSON.stringify(body));
     this.auth.update(body).then(
       () => this.presentAlert('success'),
       (failure: unknown) => {
+        // Not taken: the next leaving of a field sends the same form again.
+        if (this.sent === sent) this.sent = null;
         console.warn('The personal data could not be sent:', failureText(failure));
         return this.presentAlert('error');
       },
     );
   }
 
+  /** Shown once the list the user moved to has closed, so that it keeps its focus while open. */
   private async presentAlert(outcome: 'success' | 'error'): Promise<void> {
+    while (this.openList) await this.openList.closed;
     const { header, message } = PERSONAL_DATA_ALERTS[this.language][outcome];
     const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
+    this.alertsShown++;
+    try {
+      await alert.present();
+      await alert.onDidDismiss();
+    } finally {
+      this.alertsShown--;
+    }
   }
 }

@@ -94,6 +94,15 @@ describe('ExtraQuestionsComponent', () => {
       expect([wheel(2)[0], wheel(2).at(-1)]).toEqual(['1800', '2017']);
       expect(wheel(1).at(-1)).toBe('October');
     });
+
+    it.each([
+      ['en', 'Cancel', 'Done'],
+      ['de', 'Abbrechen', 'Fertig'],
+    ] as const)('names the birthday picker\'s buttons in %s', async (language, cancel, done) => {
+      const { fixture } = await setUp(language);
+      const picker = element<HTMLIonDatetimeElement>(fixture, 'ion-datetime');
+      expect([picker.cancelText, picker.doneText]).toEqual([cancel, done]);
+    });
   });
 
   describe('submit', () => {

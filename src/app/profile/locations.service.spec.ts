@@ -38,13 +38,20 @@ describe('LocationsService table', () => {
 });
 
 describe('LocationsService sorted', () => {
-  it('sorts German names by code units, so umlauts come after every ASCII letter', () => {
+  it('sorts German names in dictionary order, each umlaut with its plain letter', () => {
     const german = names('de', 'DE');
-    expect(german.slice(0, 3)).toEqual(['Abchasien', 'Afghanistan', 'Albanien']);
-    expect(german.slice(-7)).toEqual(['Westsahara', 'Zentralafrikanische Republik', 'Zypern', 'Ägypten', 'Äquatorialguinea', 'Äthiopien', 'Österreich']);
-    expect(after(german, 'Dänemark', 'Dschibuti')).toBe(true);
-    expect(after(german, 'Türkei', 'Tuvalu')).toBe(true);
+    expect(german.slice(0, 4)).toEqual(['Abchasien', 'Afghanistan', 'Ägypten', 'Albanien']);
+    expect(german.slice(-3)).toEqual(['Westsahara', 'Zentralafrikanische Republik', 'Zypern']);
+    expect(german.indexOf('Österreich')).toBe(german.indexOf('Oman') + 1);
+    expect(after(german, 'Dschibuti', 'Dänemark')).toBe(true);
+    expect(after(german, 'Tuvalu', 'Türkei')).toBe(true);
     expect(after(german, 'Westsahara', 'Weißrussland')).toBe(true);
+  });
+
+  it('keeps the German names in the order of the table, apart from Taiwan', () => {
+    const stored = new LocationsService().getLocation().map((row) => row.properties.DE);
+    const sorted = names('de', 'DE');
+    expect(sorted.filter((name) => name !== 'Taiwan')).toEqual(stored.filter((name) => name !== 'Taiwan'));
   });
 
   it('sorts English names for "en"', () => {
@@ -58,7 +65,8 @@ describe('LocationsService sorted', () => {
   });
 
   it.each(['de', 'fr', '', 'EN'])('sorts by the German names for %j', (lang) => {
-    expect(names(lang, 'DE').at(-1)).toBe('Österreich');
+    expect(names(lang, 'DE')).toEqual(names('de', 'DE'));
+    expect(names(lang, 'DE').at(-1)).toBe('Zypern');
   });
 
   it('compares by code units, not by locale', () => {

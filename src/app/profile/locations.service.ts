@@ -7,6 +7,9 @@ export function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** German dictionary order, in which an umlaut sorts with its plain letter. */
+export const compareGerman = new Intl.Collator('de').compare;
+
 /** The fixed table of countries and territories, with their German and English names. */
 @Injectable({ providedIn: 'root' })
 export class LocationsService {
@@ -15,9 +18,9 @@ export class LocationsService {
     return countryRows();
   }
 
-  /** Sorted by the English names for "en", by the German names for anything else. */
+  /** By the English names in code unit order for "en", by the German names in dictionary order for anything else. */
   getLocationsSorted(lang: string): LocationFeature[] {
-    const name = lang === 'en' ? (row: LocationFeature) => row.properties.EN : (row: LocationFeature) => row.properties.DE;
-    return this.getLocation().sort((a, b) => compareCodeUnits(name(a), name(b)));
+    if (lang === 'en') return this.getLocation().sort((a, b) => compareCodeUnits(a.properties.EN, b.properties.EN));
+    return this.getLocation().sort((a, b) => compareGerman(a.properties.DE, b.properties.DE));
   }
 }

@@ -15,6 +15,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import { AnalyticsPort } from '../platform/analytics.port';
 import { failureText } from '../shell/failure-text';
 import { SCREEN_TARGETS } from '../shell/nav-targets';
+import { OpeningGuard } from '../shell/opening-guard.service';
 import { LoadingController, ToastController } from '../shell/overlay-controllers';
 import { RootNavigator } from '../shell/root-navigator.service';
 import { ScreenRegistry } from '../shell/screen-registry';
@@ -49,6 +50,7 @@ export class LoginComponent {
   private readonly loadings = inject(LoadingController);
   private readonly analytics = inject(AnalyticsPort);
   private readonly root = inject(RootNavigator);
+  private readonly opening = inject(OpeningGuard);
 
   /** The last error toast; an earlier one stays until its own time is up. */
   toast: HTMLIonToastElement | null = null;
@@ -88,16 +90,17 @@ export class LoginComponent {
     }
   }
 
+  /** One tap, one screen: a second tap while one is on its way opens nothing more. */
   goTo(target: LoginTarget): void {
-    void this.screens.push(this.nav, SCREEN_TARGETS[target]);
+    void this.opening.open(() => this.screens.push(this.nav, SCREEN_TARGETS[target]));
   }
 
   async openModal(): Promise<void> {
-    await this.screens.presentModal('agb-component');
+    await this.opening.open(() => this.screens.presentModal('agb-component'));
   }
 
   async openPrivacyPolicyModal(): Promise<void> {
-    await this.screens.presentModal('privacy-policy-component');
+    await this.opening.open(() => this.screens.presentModal('privacy-policy-component'));
   }
 
   finishLogin(): void {

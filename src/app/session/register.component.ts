@@ -21,6 +21,7 @@ import { RegistrationLogger } from '../platform/registration-logger.port';
 import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
 import { SCREEN_TARGETS } from '../shell/nav-targets';
+import { OpeningGuard } from '../shell/opening-guard.service';
 import { ToastController, ToastSlot } from '../shell/overlay-controllers';
 import { RootNavigator } from '../shell/root-navigator.service';
 import { ScreenRegistry } from '../shell/screen-registry';
@@ -72,6 +73,7 @@ export class RegisterComponent implements OnDestroy {
   private readonly registrations = inject(RegistrationLogger);
   private readonly root = inject(RootNavigator);
   private readonly errors = inject(ErrorHandler);
+  private readonly opening = inject(OpeningGuard);
 
   readonly slider = viewChild.required(SlidesDirective);
   readonly registerUser: RegisterUser = emptyRegisterUser();
@@ -110,6 +112,11 @@ export class RegisterComponent implements OnDestroy {
 
   goNext(): void {
     if (this.validation()) this.slider().next();
+  }
+
+  /** A slide's message is about that slide: it does not stay over another. */
+  slideChanged(): void {
+    void this.toast.dismiss();
   }
 
   /** Tests the slide shown; every failed test's message goes into one toast, a line each. */
@@ -152,14 +159,14 @@ export class RegisterComponent implements OnDestroy {
   }
 
   async openModal(): Promise<void> {
-    await this.screens.presentModal('agb-component');
+    await this.opening.open(() => this.screens.presentModal('agb-component'));
   }
 
   async openPrivacyPolicyModal(): Promise<void> {
-    await this.screens.presentModal('privacy-policy-component');
+    await this.opening.open(() => this.screens.presentModal('privacy-policy-component'));
   }
 
   goTo(target: string): void {
-    if (target === 'Welcome') void this.screens.push(this.nav, SCREEN_TARGETS.Welcome);
+    if (target === 'Welcome') void this.opening.open(() => this.screens.push(this.nav, SCREEN_TARGETS.Welcome));
   }
 }

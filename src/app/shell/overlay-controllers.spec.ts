@@ -13,4 +13,14 @@ describe('ToastSlot', () => {
     await slot.show({ message: 'third' });
     expect(overlays.shownMessages).toEqual(['third']);
   });
+
+  it('dismissed while its toast is still being made, shows none, and shows the next one asked for', async () => {
+    const overlays = new FakeOverlays();
+    TestBed.configureTestingModule({ providers: overlays.providers() });
+    const slot = new ToastSlot(TestBed.inject(ToastController));
+    await Promise.all([slot.show({ message: 'first' }), slot.dismiss()]);
+    expect(overlays.shownMessages).toEqual([]);
+    await slot.show({ message: 'second' });
+    expect(overlays.shownMessages).toEqual(['second']);
+  });
 });

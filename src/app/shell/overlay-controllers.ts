@@ -57,4 +57,15 @@ export class ToastSlot {
     this.latest = next;
     return next.then(() => undefined);
   }
+
+  /** Dismisses the toast shown, also one that is still being made. */
+  dismiss(): Promise<void> {
+    const previous = this.latest;
+    const gone = (async () => {
+      await (await previous)?.dismiss().catch(() => undefined);
+      return null;
+    })();
+    this.latest = gone;
+    return gone.then(() => undefined);
+  }
 }

@@ -172,6 +172,23 @@ describe('DashboardComponent tiles', () => {
     expect(select).toHaveBeenCalledExactlyOnceWith(tab);
   });
 
+  it('selects once for a second tap while the first tab is on its way, and again for a tap after it', () => {
+    const { select } = setUp();
+    const fixture = render();
+    const tile = (screen: string) => find(fixture, `[data-screen="${screen}"]`);
+    tile('DownloadsComponent')?.click();
+    vi.advanceTimersByTime(50);
+    tile('DownloadsComponent')?.click();
+    tile('WorkoutComponent')?.click();
+    vi.advanceTimersByTime(400);
+    expect(select.mock.calls).toEqual([[TabIndex.Downloads]]);
+    return Promise.resolve().then(() => {
+      tile('WorkoutComponent')?.click();
+      vi.advanceTimersByTime(200);
+      expect(select.mock.calls).toEqual([[TabIndex.Downloads], [TabIndex.Workout]]);
+    });
+  });
+
   it('lowers the cool-downs highlight and stores it as done on a tap on any tile, then selects that tile', async () => {
     const { onboarding, platform, select } = setUp();
     onboarding.showChooseCoolDownOnboarding.next(true);
@@ -234,5 +251,20 @@ describe('DashboardComponent trainer tile', () => {
     translate.use('en');
     find(render(), '.dashboard__trainer')?.click();
     expect(platform.browser.opened).toEqual(['https://www.example/en/trainer']);
+  });
+
+  it('opens one browser view for a second tap while the first view is still opening', async () => {
+    const { platform } = setUp();
+    let shown!: () => void;
+    const open = vi.spyOn(platform.browser, 'open').mockImplementation(() => new Promise<void>((resolve) => (shown = resolve)));
+    const trainer = find(render(), '.dashboard__trainer');
+    trainer?.click();
+    trainer?.click();
+    expect(open).toHaveBeenCalledTimes(1);
+    shown();
+    await Promise.resolve();
+    await Promise.resolve();
+    trainer?.click();
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

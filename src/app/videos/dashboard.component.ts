@@ -18,6 +18,7 @@ import { TooltipService } from '../rewards/tooltips/tooltip.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { failureText } from '../shell/failure-text';
 import { LoadingService } from '../shell/loading.service';
+import { OpeningGuard } from '../shell/opening-guard.service';
 import { ScrollTargets } from '../shell/scroll-targets.service';
 import { MenuController } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
@@ -69,6 +70,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly tabs = inject(TabSelection);
   private readonly browser = inject(BrowserView);
   private readonly scrollTargets = inject(ScrollTargets);
+  private readonly opening = inject(OpeningGuard);
   private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
 
   readonly menuOpenHook = output<void>();
@@ -105,7 +107,9 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     void this.menu.open();
   }
 
+  /** A second tap while a tab is on its way selects nothing more, so the downloads hint cannot open twice. */
   goTo(screenName: DashboardScreen): void {
+    if (this.opening.busy) return;
     if (this.onboarding.showChooseCoolDownOnboarding.value) {
       this.onboarding.showChooseCoolDownOnboarding.next(false);
       this.onboarding.setOnBoardingValue(OnboardingService.CHOOSE_COOLDOWNS_ONBOARDING, true).catch(() => undefined);
@@ -118,9 +122,10 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.tabs.select(index);
   }
 
+  /** One browser view per tap: a second tap while the first view is on its way opens nothing. */
   goToLink(link: string, translateFirst: boolean): void {
     const address = translateFirst ? this.translate.instant(link) : link;
-    void this.browser.open(address);
+    this.opening.open(() => this.browser.open(address)).catch((failure) => console.warn('The page could not be opened:', failureText(failure)));
   }
 
   showTooltipForLevelAndBeatpoints(): void {
@@ -157,7 +162,15 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private scheduleTabSwitch(tab: TabIndex): void {
-    setTimeout(() => this.goToTab(tab), TAB_SWITCH_DELAY);
+    void this.opening.open(
+      () =>
+        new Promise<void>((selected) =>
+          setTimeout(() => {
+            this.goToTab(tab);
+            selected();
+          }, TAB_SWITCH_DELAY),
+        ),
+    );
   }
 
   private scheduleQuoteRequest(): void {
