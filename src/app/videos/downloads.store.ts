@@ -95,17 +95,20 @@ export class DownloadsStore {
     const stored = readObject(await this.store.get(StorageKeys.savedItems));
     if (!stored) return;
     let moved = false;
-    for (const record of Object.values(stored)) {
-      if (!isObject(record)) continue;
-      for (const field of FILE_FIELDS) {
-        const path = record[field];
-        if (typeof path !== 'string' || path === '') continue;
-        const now = await this.files.relocate(path);
-        if (now === path) continue;
-        record[field] = now;
-        moved = true;
-      }
-    }
+    const moves = Object.values(stored)
+      .filter(isObject)
+      .flatMap((record) =>
+        FILE_FIELDS.map(async (field) => {
+          const path = record[field];
+          if (typeof path !== 'string' || path === '') return;
+          const now = await this.files.relocate(path);
+          if (now === path) return;
+          record[field] = now;
+          moved = true;
+        }),
+      );
+    // What did move is stored even when another file could not be moved.
+    await Promise.allSettled(moves);
     if (moved) await this.store.set(StorageKeys.savedItems, JSON.stringify(stored));
   }
 
