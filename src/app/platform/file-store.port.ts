@@ -139,7 +139,10 @@ export class CapacitorFileStore extends FileStore {
       }
       // Not every platform's rename replaces a file that is there.
       await this.disk.deleteFile({ path: uri }).catch(ignore);
-      await this.disk.rename({ from: partUri, to: uri });
+      await this.disk.rename({ from: partUri, to: uri }).catch(async (failure) => {
+        await this.disk.deleteFile({ path: partUri }).catch(ignore);
+        throw failure;
+      });
       if (signal.aborted) {
         if (this.latest.get(name) === transfer) await this.disk.deleteFile({ path: uri }).catch(ignore);
         throw abortError();
