@@ -118,6 +118,8 @@ try {
   /** A fresh service over a fake file store and a key-value store holding the 500 records. */
   function services(stored = savedText) {
     const files = new p.FakeFileStore();
+    // Every saved video's files are on the device, so that a read lists all of them.
+    for (const r of saved) for (const path of [r._video_url, r._warmup_url, r.video_img]) files.files.add(path.slice('file:///data/'.length));
     const keyValues = new p.FakeKeyValueStore();
     keyValues.data.set(p.StorageKeys.savedItems, stored);
     p.provide(p.FileStore, files);

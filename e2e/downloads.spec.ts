@@ -34,6 +34,53 @@ async function savedItems(page: Page): Promise<Record<string, Record<string, unk
   return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.saved_items') ?? '{}'));
 }
 
+/** The names of the files the browser keeps for the app (the Filesystem plugin's web storage). */
+async function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve((keys.result as string[]).filter((key) => key.startsWith('/DATA/')).sort());
+          };
+        };
+      }),
+  );
+}
+
+/** Takes a file away from the browser's storage, as clearing site data or an eviction would. */
+async function loseStoredFile(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (gone) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const removal = open.result.transaction('FileStorage', 'readwrite');
+          removal.objectStore('FileStorage').delete(gone);
+          removal.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    path,
+  );
+}
+
+/** Opens the downloads page through the side menu, from the screen whose menu button is named. */
+async function openDownloads(page: Page, menuButton: string): Promise<Locator> {
+  await page.locator(menuButton).click();
+  await page.locator('menu-side-component').getByRole('button', { name: 'MY DOWNLOADS' }).click();
+  const list = page.locator('page-downloads');
+  await expect(list).toBeVisible();
+  return list;
+}
+
 async function download(list: Locator, title: string): Promise<Locator> {
   const item = itemOf(list, title);
   await swipeOpen(item);
@@ -61,9 +108,11 @@ test.describe('a download', () => {
     expect(record['_warmup_url']).toBeUndefined();
   });
 
-  test('of a video of unknown size with a warm-up saves all three files', async ({ page, standIn }) => {
+  test('of a video of unknown size with a warm-up turns its ring, never full, and saves all three files', async ({ page, standIn }) => {
+    await standIn.mediaFault({ path: '/media/unsized/*', mode: 'slow', chunkBytes: 4096, chunkDelayMs: 100 });
     await startSignedIn(page, standIn);
     const item = await download(await openWorkouts(page), UNSIZED_WITH_WARM_UP.title);
+    await expect(item.locator('app-circle-progress svg.circle-progress--turning')).toBeVisible();
     await expect(item.locator('.video-item__downloaded')).toBeVisible({ timeout: 15_000 });
     expect((await savedItems(page))[UNSIZED_WITH_WARM_UP.id]).toMatchObject({
       _video_url: '/DATA/101.mp4',
@@ -72,13 +121,15 @@ test.describe('a download', () => {
     });
   });
 
-  test('that the server breaks off brings the download button back and records nothing', async ({ page, standIn }) => {
-    await standIn.mediaFault({ path: SIZED.media, mode: 'fail' });
+  test('that the server breaks off brings the download button back, records nothing and keeps none of its files', async ({ page, standIn }) => {
+    // The main file breaks off late, once the thumbnail is surely whole.
+    await standIn.mediaFault({ path: SIZED.media, mode: 'fail', chunkBytes: 4096, chunkDelayMs: 100 });
     await startSignedIn(page, standIn);
     const item = await download(await openWorkouts(page), SIZED.title);
-    await expect(item.locator('.video-item__download')).toBeVisible();
+    await expect(item.locator('.video-item__download')).toBeVisible({ timeout: 10_000 });
     await expect(item.locator('app-circle-progress')).toHaveCount(0);
     expect(await savedItems(page)).toEqual({});
+    await expect.poll(() => storedFiles(page)).toEqual([]);
   });
 
   test('keeps one transfer while the list is redrawn by a filter change', async ({ page, standIn }) => {
@@ -159,4 +210,39 @@ test('without a network, the offline screen leads to the downloads, which play a
   await item.locator('.video-item__delete').click();
   await expect(list.getByText('You have not downloaded any training videos yet.')).toBeVisible();
   expect(await savedItems(offline)).toEqual({});
+});
+
+test.describe('the downloads on the device', () => {
+  test('an unreadable list is set aside, and downloading works again', async ({ page, standIn }) => {
+    const unreadable = '{"102": {"id": 102,';
+    await page.addInitScript((text) => {
+      if (sessionStorage.getItem('unreadable seeded')) return;
+      sessionStorage.setItem('unreadable seeded', '1');
+      localStorage.setItem('CapacitorStorage.saved_items', text);
+    }, unreadable);
+    await saveWorkout(page, standIn);
+    expect(Object.keys(await savedItems(page))).toEqual([SIZED.id]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saved_items_unreadable'))).toBe(JSON.stringify([unreadable]));
+    const downloads = await openDownloads(page, 'page-workout .video-list__menu');
+    await expect(downloads.locator('.video-item__title')).toHaveText([SIZED.title]);
+  });
+
+  test('a download whose file the browser has lost shows as not downloaded, and can be saved again', async ({ page, standIn }) => {
+    await saveWorkout(page, standIn);
+    await loseStoredFile(page, `/DATA/${SIZED.id}.mp4`);
+    await page.reload();
+    await expect(page.locator('page-dashboard')).toBeVisible();
+
+    const downloads = await openDownloads(page, 'page-dashboard .dashboard__menu');
+    await expect(downloads.getByText('You have not downloaded any training videos yet.')).toBeVisible();
+    await expect(downloads.locator('.video-item__title')).toHaveCount(0);
+
+    const list = await openWorkouts(page);
+    const item = itemOf(list, SIZED.title);
+    await swipeOpen(item);
+    await expect(item.locator('.video-item__downloaded')).toHaveCount(0);
+    await item.locator('.video-item__download').click();
+    await expect(item.locator('.video-item__downloaded')).toBeVisible({ timeout: 15_000 });
+    expect(await storedFiles(page)).toEqual([`/DATA/${SIZED.id}.mp4`, `/DATA/${SIZED.id}.png`]);
+  });
 });

@@ -6,6 +6,8 @@ export const StorageKeys = {
   history: 'history',
   /** The downloaded videos, a JSON object from video id to its record. */
   savedItems: 'saved_items',
+  /** The texts "saved_items" held when they were no readable JSON object, set aside before a new list began: a JSON array of texts, oldest first. */
+  unreadableSavedItems: 'saved_items_unreadable',
   /** "true" once the mobile-data notice was closed with its do-not-show-again box ticked. */
   downloadModalSeen: 'download_modal_seen',
   /** Written by the first-steps guide. */

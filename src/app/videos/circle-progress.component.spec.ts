@@ -8,6 +8,7 @@ describe('CircleProgressComponent', () => {
     [30, 0, 11, 69.115, 69.115],
     [30, 100, 11, 69.115, 0],
     [20, 10, 6, 37.699, 33.929],
+    [30, null, 11, 69.115, 51.836],
   ])('at diameter %i and %i %% has radius %i, circumference %f and dash offset %f', (diameter, progress, radius, circumference, offset) => {
     const ring = ringGeometry(diameter, progress);
     expect(ring.radius).toBe(radius);
@@ -26,5 +27,17 @@ describe('CircleProgressComponent', () => {
     expect(value.getAttribute('r')).toBe('11');
     expect(root.querySelector('g')?.getAttribute('transform')).toBe('rotate(-90 15 15)');
     expect(root.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 30 30');
+    expect(root.querySelector('svg')?.classList).not.toContain('circle-progress--turning');
+  });
+
+  it('turns, never full, while the progress is unknown', () => {
+    const fixture = TestBed.createComponent(CircleProgressComponent);
+    fixture.componentRef.setInput('diameter', 30);
+    fixture.componentRef.setInput('progress', null);
+    fixture.detectChanges();
+    const svg = (fixture.nativeElement as HTMLElement).querySelector('svg')!;
+    expect(svg.classList).toContain('circle-progress--turning');
+    expect(getComputedStyle(svg).animationName).toContain('circle-progress-turn');
+    expect(Number(svg.querySelector('.circle-progress__value')!.getAttribute('stroke-dashoffset'))).toBeGreaterThan(0);
   });
 });

@@ -10,20 +10,33 @@ export interface RingGeometry {
   dashOffset: number;
 }
 
-/** The ring of a `diameter` box at `progress` percent: it starts at the top and fills clockwise. */
-export function ringGeometry(diameter: number, progress: number): RingGeometry {
+/** The share of the ring that an unknown progress draws, as it turns. */
+export const TURNING_ARC_PERCENT = 25;
+
+/**
+ * The ring of a `diameter` box at `progress` percent: it starts at the top and fills clockwise. An
+ * unknown progress (null) draws a short arc, which the component turns to show that work goes on.
+ */
+export function ringGeometry(diameter: number, progress: number | null): RingGeometry {
   const radius = diameter / 2 - RING_WIDTH;
   const circumference = 2 * Math.PI * radius;
-  return { centre: diameter / 2, radius, circumference, dashOffset: circumference * (1 - progress / 100) };
+  const shown = progress ?? TURNING_ARC_PERCENT;
+  return { centre: diameter / 2, radius, circumference, dashOffset: circumference * (1 - shown / 100) };
 }
 
-/** The progress ring of a running download. */
+/** The progress ring of a running download; it turns while the progress is unknown. */
 @Component({
   selector: 'app-circle-progress',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let ring = geometry();
-    <svg [attr.width]="diameter()" [attr.height]="diameter()" [attr.viewBox]="'0 0 ' + diameter() + ' ' + diameter()" aria-hidden="true">
+    <svg
+      [attr.width]="diameter()"
+      [attr.height]="diameter()"
+      [attr.viewBox]="'0 0 ' + diameter() + ' ' + diameter()"
+      [class.circle-progress--turning]="progress() === null"
+      aria-hidden="true"
+    >
       <g [attr.transform]="'rotate(-90 ' + ring.centre + ' ' + ring.centre + ')'">
         <circle
           class="circle-progress__track"
@@ -59,11 +72,20 @@ export function ringGeometry(diameter: number, progress: number): RingGeometry {
       stroke: #fff;
       stroke-linecap: butt;
     }
+    .circle-progress--turning {
+      animation: circle-progress-turn 1s linear infinite;
+    }
+    @keyframes circle-progress-turn {
+      to {
+        transform: rotate(360deg);
+      }
+    }
   `,
 })
 export class CircleProgressComponent {
   readonly diameter = input(20);
-  readonly progress = input(10);
+  /** Percent, or null while it cannot be told. */
+  readonly progress = input<number | null>(10);
   readonly width = RING_WIDTH;
   readonly geometry = computed(() => ringGeometry(this.diameter(), this.progress()));
 }

@@ -4,7 +4,7 @@ import { FakeFileStore, FileStore } from '../platform/file-store.port';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { DownloadService } from './download.service';
-import { PROGRESS_WINDOW_MS } from './download-progress';
+import { PROGRESS_WINDOW_MS, SaveProgress } from './download-progress';
 import { VideoRecord } from './video-record';
 
 const MB = 1_000_000;
@@ -29,7 +29,7 @@ function setUp() {
 
 /** Subscribes to a save and records what it emits. */
 function follow(service: DownloadService, record: VideoRecord) {
-  const seen: (number | 'done' | 'failed')[] = [];
+  const seen: (SaveProgress | 'done' | 'failed')[] = [];
   const subscription = service.save(record).subscribe({
     next: (percent) => seen.push(percent),
     complete: () => seen.push('done'),
@@ -64,7 +64,7 @@ describe('DownloadService save', () => {
     expect(seen).toEqual([50]);
   });
 
-  it('records only once every file is whole, with local paths, then emits 100 and completes', async () => {
+  it('records only once every file is whole, with local paths, and only then emits 100 and completes', async () => {
     vi.useFakeTimers();
     try {
       const { downloads, files, saved } = setUp();
@@ -72,7 +72,7 @@ describe('DownloadService save', () => {
       const [main, thumbnail] = files.transfers;
       main.report(10, 10);
       thumbnail.report(10, 10);
-      expect(seen).toEqual([100]);
+      expect(seen).toEqual([99]);
       expect(saved()).toEqual({});
       main.finish();
       await vi.advanceTimersByTimeAsync(PROGRESS_WINDOW_MS);
@@ -80,7 +80,7 @@ describe('DownloadService save', () => {
       thumbnail.finish();
       await vi.advanceTimersByTimeAsync(0);
       expect(saved()['7']).toMatchObject({ _video_url: DIR + '7.mp4', video_img: DIR + '7.png', _warmup_url: '' });
-      expect(seen).toEqual([100, 'done']);
+      expect(seen).toEqual([99, 100, 'done']);
     } finally {
       vi.useRealTimers();
     }
@@ -133,6 +133,61 @@ describe('DownloadService save', () => {
     await settle();
     expect(seen.at(-1)).toBe('failed');
     expect(saved()).toEqual({});
+  });
+
+  it('shows no share while a file of unknown size loads, and is full only once every file is whole', async () => {
+    vi.useFakeTimers();
+    try {
+      const { downloads, files } = setUp();
+      const { seen } = follow(downloads, video(7));
+      const [main, thumbnail] = files.transfers;
+      main.report(5 * MB, 0);
+      thumbnail.report(1 * MB, 1 * MB);
+      thumbnail.finish();
+      await vi.advanceTimersByTimeAsync(PROGRESS_WINDOW_MS);
+      main.report(80 * MB, 0);
+      expect(seen).toEqual([null]);
+      main.finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(seen).toEqual([null, 100, 'done']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, (files: FakeFileStore, platform: FakePlatform, end: () => void) => void]>([
+    ['one of its files breaks off', (files) => files.transfers[1].fail()],
+    [
+      'its entry cannot be stored',
+      (files, platform) => {
+        platform.store.failNextWriteOf = StorageKeys.savedItems;
+        files.transfers[1].finish();
+      },
+    ],
+    ['it is called off', (_files, _platform, end) => end()],
+  ])('removes every file it wrote when %s, so that no whole file stays behind unreachable', async (_case, breakOff) => {
+    const { downloads, files, platform, saved } = setUp();
+    const { subscription } = follow(downloads, video(7, true));
+    files.transfers[0].finish();
+    files.transfers[2].finish();
+    expect([...files.files].sort()).toEqual(['7.mp4', '7.png']);
+    breakOff(files, platform, () => subscription.unsubscribe());
+    await vi.waitFor(() => expect([...files.files]).toEqual([]));
+    expect(saved()).toEqual({});
+  });
+
+  it('leaves the files of a later save of the same video when an earlier one ends without its entry', async () => {
+    const { downloads, files, saved } = setUp();
+    const earlier = follow(downloads, video(7));
+    files.transfers[0].finish();
+    const later = follow(downloads, video(7));
+    files.transfers[2].finish();
+    earlier.subscription.unsubscribe();
+    files.transfers[3].finish();
+    await vi.waitFor(() => expect(later.seen.at(-1)).toBe('done'));
+    await settle();
+    expect([...files.files].sort()).toEqual(['7.mp4', '7.png']);
+    expect(saved()['7']).toMatchObject({ _video_url: DIR + '7.mp4' });
   });
 
   it('keeps both videos when two downloads finish at the same moment', async () => {

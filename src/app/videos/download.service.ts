@@ -3,33 +3,37 @@ import { MonoTypeOperatorFunction, Observable, defer } from 'rxjs';
 
 import { FileStore } from '../platform/file-store.port';
 import { failureText } from '../shell/failure-text';
-import { TransferReport, combinedPercent, thinProgress } from './download-progress';
+import { SaveProgress, TransferReport, combinedPercent, thinProgress } from './download-progress';
 import { DownloadsStore } from './downloads.store';
-import { SavedFile, isFetchableSource, savedFileName } from './saved-files';
+import { SavedFile, SavedSource, savedFileName, savedSources } from './saved-files';
 import { VideoRecord } from './video-record';
 
-interface Transfer {
-  file: SavedFile;
-  url: string;
-  name: string;
-}
+/** Where a save stands: its files are still coming, its entry is being written, or it is stored. */
+type SaveStage = 'transferring' | 'recording' | 'recorded';
 
 /** Saves unlocked videos for offline play and removes them again. */
 @Injectable({ providedIn: 'root' })
 export class DownloadService {
   private readonly files = inject(FileStore);
   private readonly downloads = inject(DownloadsStore);
+  /**
+   * The latest save of each video. The files of a save that ends without its entry are removed only
+   * while no later save of the same video has begun: from then on the names are that save's.
+   */
+  private readonly latestSave = new Map<number, object>();
 
   readonly get = () => this.downloads.get();
   readonly getSavedIds = () => this.downloads.getSavedIds();
 
   /**
-   * The percent of the video's download, thinned; nothing happens until it is subscribed, and ending
-   * the subscription cancels it. The video is recorded only once every file is whole and written; the
-   * stream then emits 100, if it has not yet, and completes. A transfer or store that fails fails it,
-   * and the other transfers are called off.
+   * The progress of the video's download, thinned: a percent, or null while a file of unknown size is
+   * still loading. Nothing happens until it is subscribed, and ending the subscription cancels it. The
+   * video is recorded only once every file is whole and written; the stream then emits 100, if it has
+   * not yet, and completes. A transfer or store that fails fails it, and the other transfers are
+   * called off. A save that ends without its entry (failed, cancelled, not recorded) removes every
+   * file it wrote, so that no whole video stays behind where no list can reach it.
    */
-  save(video: VideoRecord): Observable<number> {
+  save(video: VideoRecord): Observable<SaveProgress> {
     return defer(() => this.transfer(video)).pipe(thinProgress(), endAtFull());
   }
 
@@ -51,33 +55,61 @@ export class DownloadService {
     );
   }
 
-  private transfer(video: VideoRecord): Observable<number> {
-    return new Observable<number>((out) => {
-      let transfers: Transfer[];
+  private transfer(video: VideoRecord): Observable<SaveProgress> {
+    return new Observable<SaveProgress>((out) => {
+      let sources: SavedSource[];
       try {
-        transfers = transfersOf(video);
+        sources = savedSources(video);
       } catch (err) {
         out.error(err);
         return;
       }
+      const save = {};
+      this.latestSave.set(video.id, save);
       const abort = new AbortController();
       const reports: (TransferReport | undefined)[] = [];
       const paths = new Map<SavedFile, string>();
-      transfers.forEach((transfer, index) => {
+      let stage: SaveStage = 'transferring';
+      const report = () => {
+        const progress = combinedPercent(reports, sources.length);
+        if (progress !== undefined) out.next(progress);
+      };
+      const written = () => sources.filter((source) => paths.has(source.file)).map((source) => source.name);
+
+      sources.forEach((source, index) => {
         const onProgress = (progress: TransferReport) => {
           reports[index] = progress;
-          const percent = combinedPercent(reports, transfers.length);
-          if (percent !== null) out.next(percent);
+          report();
         };
-        this.files.download(transfer.url, transfer.name, onProgress, abort.signal).then(
+        this.files.download(source.url, source.name, onProgress, abort.signal).then(
           (path) => {
-            paths.set(transfer.file, path);
-            if (paths.size === transfers.length && !abort.signal.aborted) this.record(video, paths).then(() => out.complete(), (err) => out.error(err));
+            // A file that became whole as the save was called off is its to remove as well.
+            if (abort.signal.aborted) return void this.discard(video.id, save, [source.name]);
+            paths.set(source.file, path);
+            reports[index] = { ...(reports[index] ?? { loaded: 0, total: 0 }), whole: true };
+            report();
+            if (paths.size < sources.length) return;
+            stage = 'recording';
+            this.record(video, paths).then(
+              () => {
+                stage = 'recorded';
+                if (this.latestSave.get(video.id) === save) this.latestSave.delete(video.id);
+                out.complete();
+              },
+              (err) => {
+                void this.discard(video.id, save, written());
+                out.error(err);
+              },
+            );
           },
           (err) => out.error(err),
         );
       });
-      return () => abort.abort();
+      return () => {
+        abort.abort();
+        // While the entry is being written, its outcome decides what happens to the files.
+        if (stage === 'transferring') void this.discard(video.id, save, written());
+      };
     });
   }
 
@@ -90,24 +122,21 @@ export class DownloadService {
     };
     return this.downloads.change(video.id, saved);
   }
-}
 
-/** Main file, warm-up (when the video has one) and thumbnail; refused whole for a bad id or source. */
-function transfersOf(video: VideoRecord): Transfer[] {
-  const wanted: [SavedFile, unknown][] = [['main', video._video_url]];
-  if (video._warmup_url) wanted.push(['warmUp', video._warmup_url]);
-  wanted.push(['thumbnail', video.video_img]);
-  return wanted.map(([file, url]) => {
-    if (!isFetchableSource(url)) throw new Error(`Only http and https files are downloaded, not ${String(url)}`);
-    return { file, url, name: savedFileName(video.id, file) };
-  });
+  /** Removes the files a save wrote, unless a later save of the video has begun. */
+  private async discard(id: number, save: object, names: readonly string[]): Promise<void> {
+    if (this.latestSave.get(id) !== save) return;
+    await Promise.all(
+      names.map((name) => this.files.remove(name).catch((err) => console.warn(`The file ${name} of an unfinished download could not be removed: ${failureText(err)}`))),
+    );
+  }
 }
 
 /** The last value of a completed save is 100, even when the thinning dropped it. */
-function endAtFull(): MonoTypeOperatorFunction<number> {
+function endAtFull(): MonoTypeOperatorFunction<SaveProgress> {
   return (values) =>
-    new Observable<number>((out) => {
-      let last: number | undefined;
+    new Observable<SaveProgress>((out) => {
+      let last: SaveProgress | undefined;
       return values.subscribe({
         next: (value) => {
           last = value;

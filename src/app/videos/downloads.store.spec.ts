@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 
+import { FakeFileStore } from '../platform/file-store.port';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { DownloadsStore, parseSavedItems } from './downloads.store';
@@ -82,17 +84,66 @@ describe('DownloadsStore changes', () => {
   });
 
   it.each([
-    ['broken JSON', '{"1":'],
-    ['an array', '[1,2]'],
-  ])('never overwrites a "saved_items" that is %s', async (_case, text) => {
+    ['broken JSON', '{"1":', null, ['{"1":']],
+    ['an array', '[1,2]', null, ['[1,2]']],
+    ['unreadable again, beside a text kept before', 'null', '["{\\"1\\":"]', ['{"1":', 'null']],
+    ['unreadable beside a side key of another form', '7', 'odd', ['odd', '7']],
+  ])('keeps a "saved_items" that is %s under its side key, and records the change in a new list', async (_case, text, kept, texts) => {
     const { downloads, platform } = setUp(text);
+    if (kept) platform.store.data.set(StorageKeys.unreadableSavedItems, kept);
+    const ids: number[][] = [];
+    downloads.getSavedIds().subscribe((list) => ids.push(list));
+    await downloads.change(3, { id: 3 } as VideoRecord);
+    expect(stored(platform)).toEqual({ 3: { id: 3 } });
+    expect(JSON.parse(platform.store.data.get(StorageKeys.unreadableSavedItems)!)).toEqual(texts);
+    await vi.waitFor(() => expect(ids.at(-1)).toEqual([3]));
+  });
+
+  it('leaves an unreadable "saved_items" as it was when its text cannot be set aside', async () => {
+    const { downloads, platform } = setUp('{"1":');
+    platform.store.failNextWriteOf = StorageKeys.unreadableSavedItems;
     await expect(downloads.change(3, { id: 3 } as VideoRecord)).rejects.toThrow();
-    expect(platform.store.data.get(StorageKeys.savedItems)).toBe(text);
+    expect(platform.store.data.get(StorageKeys.savedItems)).toBe('{"1":');
   });
 
   it('writes the entries of other videos back exactly as they were read, unreadable ones included', async () => {
     const { downloads, platform } = setUp('{"4":"odd","8":{"id":8,"extra":[1]}}');
     await downloads.change(2, { id: 2 } as VideoRecord);
     expect(stored(platform)).toEqual({ 2: { id: 2 }, 4: 'odd', 8: { id: 8, extra: [1] } });
+  });
+});
+
+describe('DownloadsStore files', () => {
+  const DIR = FakeFileStore.DIRECTORY;
+  const record = (id: number, warmUp = '') =>
+    ({ id, _video_url: `${DIR}${id}.mp4`, video_img: `${DIR}${id}.png`, _warmup_url: warmUp }) as VideoRecord;
+
+  it('lists only the entries whose played files are still there, and keeps the others stored', async () => {
+    const entries = { 1: record(1), 2: record(2), 3: record(3, `${DIR}3_warmup.mp4`), 4: record(4, `${DIR}4_warmup.mp4`) };
+    const { downloads, platform } = setUp(JSON.stringify(entries));
+    // The thumbnail of 1 is gone, but it still plays; 2 has lost its main file, 4 its warm-up.
+    ['1.mp4', '3.mp4', '3_warmup.mp4', '3.png', '4.mp4', '4.png'].forEach((name) => platform.files.files.add(name));
+    const ids: number[][] = [];
+    downloads.getSavedIds().subscribe((list) => ids.push(list));
+    await vi.waitFor(() => expect(ids).toEqual([[1, 3]]));
+    expect(Object.keys(JSON.parse(platform.store.data.get(StorageKeys.savedItems)!))).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('stores anew, before the first read, the paths whose files were moved out of an earlier folder', async () => {
+    const earlier = { id: 5, _video_url: '/old/5.mp4', video_img: '/old/5.png', _warmup_url: '', post_title: 'Kept' };
+    const { downloads, platform } = setUp(JSON.stringify({ 5: earlier, 6: 'odd' }));
+    platform.files.earlierPaths.set('/old/5.mp4', `${DIR}5.mp4`).set('/old/5.png', `${DIR}5.png`);
+    platform.files.files.add('5.mp4').add('5.png');
+    const records = await firstValueFrom(downloads.get());
+    expect(records).toEqual([{ ...earlier, _video_url: `${DIR}5.mp4`, video_img: `${DIR}5.png` }]);
+    expect(JSON.parse(platform.store.data.get(StorageKeys.savedItems)!)).toEqual({ 5: records[0], 6: 'odd' });
+  });
+
+  it('moves nothing and leaves an unreadable "saved_items" as it is', async () => {
+    const { downloads, platform } = setUp('{oops');
+    const relocate = vi.spyOn(platform.files, 'relocate');
+    expect(await firstValueFrom(downloads.get())).toEqual([]);
+    expect(relocate).not.toHaveBeenCalled();
+    expect(platform.store.data.get(StorageKeys.savedItems)).toBe('{oops');
   });
 });

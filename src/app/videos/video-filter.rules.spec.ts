@@ -6,7 +6,6 @@ import {
   selectionOf,
   toggleButton,
   videoFilter,
-  wholeSeconds,
 } from './video-filter.rules';
 import { VideoRecord, VideoType } from './video-record';
 
@@ -151,7 +150,7 @@ describe('videoFilter text', () => {
   });
 });
 
-describe('searchable and wholeSeconds', () => {
+describe('searchable', () => {
   it.each([
     ['<p>Öl &amp; <b>Wasser</b></p>', 'öl & wasser'],
     ['Tom&#39;s &#x41;', "tom's a"],
@@ -159,17 +158,5 @@ describe('searchable and wholeSeconds', () => {
     [undefined, ''],
   ])('searchable(%j) is %j', (markup, text) => {
     expect(searchable(markup)).toBe(text);
-  });
-
-  it.each([
-    [600, 600],
-    ['600', 600],
-    ['599.99', 599],
-    [599.99, 599],
-    ['', null],
-    [null, null],
-    ['abc', null],
-  ])('wholeSeconds(%j) is %j', (duration, seconds) => {
-    expect(wholeSeconds(duration)).toBe(seconds);
   });
 });

@@ -1,5 +1,5 @@
 import { plainText } from '../shell/plain-text';
-import { VideoRecord, VideoType } from './video-record';
+import { VideoRecord, VideoType, durationSeconds } from './video-record';
 
 export type FilterGroup = 'levels' | 'durations' | 'type' | 'category';
 
@@ -114,19 +114,13 @@ export function filterFacts(video: VideoRecord): FilterFacts {
   const categoryNames = namesOf(video.cats);
   return {
     level: video.level ?? '',
-    seconds: wholeSeconds(video.duration),
+    seconds: durationSeconds(video.duration),
     isWorkout: categoryNames.includes('Workout'),
     categoryNames,
     tagNames: namesOf(video.tags),
     searchTitle: searchable(video.post_title),
     searchDescription: searchable(video.description),
   };
-}
-
-/** The leading integer of the duration's text: 479.9 and "479.9" are 479 s. */
-export function wholeSeconds(duration: unknown): number | null {
-  const digits = /^\d+/.exec(String(duration ?? ''));
-  return digits ? Number(digits[0]) : null;
 }
 
 /** Markup as the user reads it, lower-cased: tags dropped and character references resolved. */

@@ -40,10 +40,13 @@ interface Options {
   online?: boolean;
   highlight?: BehaviorSubject<boolean>;
   saved?: VideoRecord[];
+  /** The names of the files on the device. */
+  files?: string[];
 }
 
-async function setUp({ page = 'workouts', signedIn = true, online = true, highlight, saved }: Options = {}) {
+async function setUp({ page = 'workouts', signedIn = true, online = true, highlight, saved, files = [] }: Options = {}) {
   const platform = new FakePlatform();
+  files.forEach((name) => platform.files.files.add(name));
   if (signedIn) {
     platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de' }));
     platform.credentials.token = 'tok';
@@ -137,11 +140,15 @@ describe('VideoListComponent loading and drawing', () => {
   });
 
   it.each([
-    ['https://cdn.example/v.mp4', false],
-    ['/local/path.mp4', true],
-  ])('disables the download button of a video whose file is %j: %s', async (url, disabled) => {
+    ['https://cdn.example/v.mp4', {}, false],
+    ['/local/path.mp4', {}, true],
+    // A source that merely contains "http" was offered, and the download then refused it.
+    ['ftp://http.example/v.mp4', {}, true],
+    ['https://cdn.example/v.mp4', { video_img: 'file:///t.png' }, true],
+    ['https://cdn.example/v.mp4', { _warmup_url: 'javascript:void(0)' }, true],
+  ])('disables the download button of a video whose file is %j (with %j): %s', async (url, fields, disabled) => {
     const { answer, element } = await setUp();
-    await answer([video(1, { _video_url: url })]);
+    await answer([video(1, { _video_url: url, ...fields })]);
     const button = element.querySelector('.video-item__download') as HTMLIonItemOptionElement;
     expect(button.disabled).toBe(disabled);
   });
@@ -320,6 +327,18 @@ describe('VideoListComponent downloads', () => {
     expect(element.querySelector('.video-item__downloaded')).not.toBeNull();
   });
 
+  it('turns its ring while a file of unknown size loads, never showing it full', async () => {
+    const { platform, element, render, list } = await downloading();
+    const [main, thumbnail] = platform.files.transfers;
+    main.report(5_000_000, 0);
+    thumbnail.report(1000, 1000);
+    await render();
+    expect(list.progressMap().get(1)).toBeNull();
+    expect(rings(element)).toHaveLength(1);
+    expect(rings(element)[0].querySelector('svg')?.classList).toContain('circle-progress--turning');
+    expect(element.querySelector('.video-item__download')).toBeNull();
+  });
+
   it('a failed transfer brings the download button back and records nothing', async () => {
     const { platform, element, render, list } = await downloading();
     platform.files.transfers[0].fail();
@@ -365,7 +384,7 @@ describe('VideoListComponent downloads', () => {
 
   it('lists the downloads with addresses the web view plays, and deletes one so that the empty text shows', async () => {
     const stored = video(7, { _video_url: 'file:///data/7.mp4', video_img: 'file:///data/7.png', _warmup_url: '' });
-    const { platform, list, shownIds, render, element } = await setUp({ page: 'downloads', saved: [stored] });
+    const { platform, list, shownIds, render, element } = await setUp({ page: 'downloads', saved: [stored], files: ['7.mp4', '7.png'] });
     await vi.waitFor(() => expect(shownIds()).toEqual([7]));
     expect(list.videos()[0].video.source).toMatchObject({ _video_url: 'blob:played/7.mp4', video_img: 'blob:played/7.png', _warmup_url: '' });
 

@@ -41,8 +41,10 @@ import { MenuController } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { TrustPipe } from '../shell/trust.pipe';
 import { CircleProgressComponent } from './circle-progress.component';
+import { SaveProgress } from './download-progress';
 import { DownloadService } from './download.service';
 import { HistoryService } from './history.service';
+import { canSave } from './saved-files';
 import { VideoFilterComponent } from './video-filter.component';
 import { VideoPredicate, passAll } from './video-filter.rules';
 import {
@@ -119,8 +121,8 @@ export class VideoListComponent implements OnInit {
   readonly onboardingVideoId = signal(NO_HIGHLIGHT);
   /** Set once loading has begun; the filter bar builds its buttons from it. */
   readonly videoType = signal<VideoType | null>(null);
-  /** The latest percent of each running download, by video id. */
-  readonly progressMap = signal<ReadonlyMap<number, number>>(new Map());
+  /** The latest progress of each running download, by video id: a percent, or null while its share is unknown. */
+  readonly progressMap = signal<ReadonlyMap<number, SaveProgress>>(new Map());
   /** The parameters of the empty downloads page's help text. */
   readonly help = { supportAddress: AppConfig.SUPPORT_ADDRESS };
 
@@ -252,11 +254,11 @@ export class VideoListComponent implements OnInit {
     const download = this.downloads
       .save(video)
       .pipe(
-        filter((percent) => percent > 0),
+        filter((progress) => progress === null || progress > 0),
         startWith(STARTED_PERCENT),
       )
       .subscribe({
-        next: (percent) => this.setProgress(id, percent),
+        next: (progress) => this.setProgress(id, progress),
         complete: () => this.endDownload(id, true),
         error: (failure) => {
           console.warn(`The download of video ${id} failed:`, failureText(failure));
@@ -308,8 +310,9 @@ export class VideoListComponent implements OnInit {
     return this.videos()[0] === item;
   }
 
+  /** By the rule the download itself follows, so that the button never offers a download that is refused. */
   canDownload(item: ListItem): boolean {
-    return String(item.video.source._video_url ?? '').includes('http');
+    return canSave({ ...item.video.source, id: item.video.id });
   }
 
   /** A touch that starts on an icon of the item's options must not start a swipe of the item. */
@@ -317,8 +320,8 @@ export class VideoListComponent implements OnInit {
     event.stopPropagation();
   }
 
-  private setProgress(id: number, percent: number): void {
-    this.progressMap.update((map) => new Map(map).set(id, percent));
+  private setProgress(id: number, progress: SaveProgress): void {
+    this.progressMap.update((map) => new Map(map).set(id, progress));
   }
 
   private endDownload(id: number, saved: boolean): void {

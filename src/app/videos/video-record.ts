@@ -55,6 +55,19 @@ export type VideoType = 'workouts' | 'exercises' | 'warmup' | 'tutorials' | 'coo
 /** The downloaded videos, by id in decimal text; file fields hold local paths. */
 export type SavedItems = Record<string, VideoRecord>;
 
+/** Decimal text as the server writes a duration: digits with an optional fraction. */
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+/**
+ * A record's `duration` in whole seconds, rounded down: a number or its decimal text. Anything else,
+ * a negative or endless length included, is no duration. Every screen that shows a length reads it
+ * by this rule, so that a video never shows two lengths.
+ */
+export function durationSeconds(duration: unknown): number | null {
+  const seconds = typeof duration === 'number' ? duration : typeof duration === 'string' && DECIMAL.test(duration.trim()) ? Number(duration) : NaN;
+  return Number.isFinite(seconds) && seconds >= 0 ? Math.floor(seconds) : null;
+}
+
 export function isUnlocked(video: Pick<VideoRecord, 'unlocked'>): boolean {
   return video.unlocked === true || video.unlocked === 1;
 }

@@ -10,7 +10,7 @@ describe('previewClocks', () => {
     ['warmup', 699, [true, false, false]],
     ['warmup', 700, [true, true, false]],
     ['exercises', 1100, [true, true, true]],
-    ['workouts', Number.NaN, [true, false, false]],
+    ['workouts', null, [true, false, false]],
   ])('on the %s list %d s lights %j (thresholds of the wrong list would light the wrong clocks)', (type, seconds, clocks) => {
     expect(previewClocks(type, seconds)).toEqual(clocks);
   });

@@ -4,12 +4,12 @@ import { VideoType } from '../../videos/video-record';
 const WORKOUT_CLOCK_THRESHOLDS = [800, 1600] as const;
 const OTHER_CLOCK_THRESHOLDS = [700, 1100] as const;
 
-/** The first clock is always lit; a length that does not read as a number lights only that one. */
-export function previewClocks(videotype: string | null | undefined, duration: number): readonly boolean[] {
+/** The first clock is always lit; a video without a length lights only that one. */
+export function previewClocks(videotype: string | null | undefined, seconds: number | null): readonly boolean[] {
   const isWorkout = String(videotype ?? '').toLowerCase() === 'workouts';
   const [second, third] = isWorkout ? WORKOUT_CLOCK_THRESHOLDS : OTHER_CLOCK_THRESHOLDS;
-  const seconds = Number.isFinite(duration) ? duration : 0;
-  return [true, seconds >= second, seconds >= third];
+  const length = seconds ?? 0;
+  return [true, length >= second, length >= third];
 }
 
 const TYPE_LABELS: Partial<Record<VideoType, string>> = {

@@ -287,6 +287,18 @@ describe('VideoPreviewLayerModalComponent opening', () => {
     expect(text(setup.fixture, '.preview__type')).toBe(label);
   });
 
+  it.each([
+    // parseFloat read "1.6e3" as 1600 s and lit every clock, where the list lights one and shows no minutes.
+    ['1.6e3', 0, ''],
+    ['1600.5', 2, '26 min'],
+    [1599, 1, '26 min'],
+  ])('reads the duration %j by the list\'s rule: %i more clocks lit, %j', async (duration, lit, minutes) => {
+    const setup = await setUp({ video: locked({ duration }) });
+    const root = setup.fixture.nativeElement as HTMLElement;
+    expect(root.querySelectorAll('.preview__clock:not(.preview__fact--muted)')).toHaveLength(1 + lit);
+    expect(text(setup.fixture, '.preview__duration')).toBe(minutes);
+  });
+
   it('shows the title as plain text and the description only after sanitising', async () => {
     const description = '<b>Hard</b><img src="x.png" onerror="alert(1)"><script>alert(2)</script>';
     const setup = await setUp({ video: locked({ post_title: '<i>Quick</i>', description }) });

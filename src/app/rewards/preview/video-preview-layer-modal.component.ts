@@ -22,9 +22,8 @@ import { plainText } from '../../shell/plain-text';
 import { ScreenRegistry } from '../../shell/screen-registry';
 import { defineToolkitElements } from '../../shell/toolkit-elements';
 import { ModalService } from '../../videos/modal.service';
-import { videoDuration } from '../../videos/player-params';
 import { levelFlashes } from '../../videos/video-list.rules';
-import { VideoRecord, VideoType, isUnlocked } from '../../videos/video-record';
+import { VideoRecord, VideoType, durationSeconds, isUnlocked } from '../../videos/video-record';
 import { CreditService } from '../credit.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { previewClocks, previewTypeLabelKey } from './preview-facts.rules';
@@ -80,7 +79,9 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
     const list = this.record()?.featured_exercises;
     return Array.isArray(list) ? list : [];
   });
-  readonly clocks = computed(() => previewClocks(this.videotype(), videoDuration(this.record() ?? {})));
+  /** Whole seconds by the lists' own rule, so that the list and the preview show one length. */
+  readonly seconds = computed(() => durationSeconds(this.record()?.duration));
+  readonly clocks = computed(() => previewClocks(this.videotype(), this.seconds()));
 
   /** From the tap that sent the unlock until its outcome is shown: a second tap sends nothing. */
   private unlocking = false;
