@@ -1,4 +1,5 @@
 import type { LocalNotification } from '../platform/local-notifications.port';
+import { REMINDER_IDS } from '../platform/reminder-ids';
 import type { LanguageCode } from '../shell/language';
 
 /** One weekday of the planner, as its row shows it. */
@@ -39,7 +40,7 @@ const WEEK: readonly { dayCode: number; en: DayTexts; de: DayTexts }[] = [
 ];
 
 // Each day's code is its reminder's id; the ids live below the session, which cancels them at every sign-out.
-export { REMINDER_IDS } from '../platform/reminder-ids';
+export { REMINDER_IDS };
 
 /** A fresh week per language, every day without a time. */
 export function reminderSchedules(): Record<LanguageCode, ReminderDay[]> {
