@@ -27,8 +27,8 @@ async function startStandIn(): Promise<{ url: string; close(): Promise<void> }> 
 }
 
 /**
- * What the request log holds in place of a secret (a password field, the token of an Authorization
- * header): the same string the stand-in computes from it.
+ * What the request log holds in place of a secret (a password field, the watch token, the token of an
+ * Authorization header): the same string the stand-in computes from it.
  */
 export function redacted(secret: string): string {
   return `[redacted sha256:${createHash('sha256').update(secret, 'utf8').digest('hex').slice(0, 12)}]`;

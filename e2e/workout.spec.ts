@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, markHintsSeen, startSignedIn, tapAndWaitForModal, test } from './fixtures';
+import { DEMO, expect, markHintsSeen, redacted, startSignedIn, tapAndWaitForModal, test } from './fixtures';
 
 async function openWorkouts(page: Page) {
   await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
@@ -87,7 +87,7 @@ test.describe('a workout with a warm-up', () => {
     const [finish] = await standIn.requests({ method: 'PATCH', path: '/wp-json/sorvanta/video-progress' });
     expect(start.body).toEqual({ videoId: 101 });
     const { token } = (await (await startAnswer).json()) as { token: string };
-    expect(finish.body).toMatchObject({ videoId: 101, token });
+    expect(finish.body).toMatchObject({ videoId: 101, token: redacted(token) });
     expect(Number.isInteger((finish.body as { progress: number }).progress)).toBe(true);
     // The server accepted the token: it answered the gains, which only a valid token gets.
     expect((finish as unknown as { status: number }).status).toBe(200);

@@ -62,18 +62,23 @@ export function useStandIn({ wwwFiles = null } = {}) {
     return res.body.token;
   }
 
-  /** A request whose path goes out exactly as written (fetch would resolve dot segments first). */
-  function rawGet(target, headers = {}) {
+  /**
+   * A request that goes out exactly as written: the path as given (fetch would resolve dot segments first),
+   * only the headers given (and Host and Content-Length), the body text if any. An agent keeps its connection.
+   */
+  function rawRequest(method, target, { headers = {}, body, agent } = {}) {
     return new Promise((resolve, reject) => {
-      const req = http.request({ host: '127.0.0.1', port: server.port, path: target, method: 'GET', headers }, (res) => {
+      const req = http.request({ host: '127.0.0.1', port: server.port, path: target, method, headers, agent }, (res) => {
         const chunks = [];
         res.on('data', (c) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
       });
       req.on('error', reject);
-      req.end();
+      req.end(body);
     });
   }
 
-  return { server, api, login, rawGet };
+  const rawGet = (target, headers = {}) => rawRequest('GET', target, { headers });
+
+  return { server, api, login, rawGet, rawRequest };
 }

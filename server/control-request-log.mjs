@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
 // The API requests received so far, for tests that check what the app sent. Secrets stay out of it: the
-// Authorization header and every field whose name contains "password" keep only a fingerprint, which a
-// test can compute from the secret it expects.
+// credential headers and every field named like a password, a token or an API key (the watch token among
+// them) keep only a fingerprint, which a test can compute from the secret it expects.
 
 /** How many API requests the log keeps; a long manual session must not grow memory without end. */
 const REQUEST_LOG_LIMIT = 2000;
@@ -14,7 +14,11 @@ const BODY_PREVIEW_CHARS = 1024;
 /** Bodies come in nested at most 20 deep; anything deeper than this is not walked. */
 const REDACT_DEPTH_LIMIT = 64;
 
-const SECRET_NAME = /password/i;
+const SECRET_NAME = /password|token|api[-_]?key/i;
+/** Headers whose value is a credential as a whole. */
+const SECRET_HEADERS = ['cookie', 'x-api-key'];
+/** Headers whose value is a scheme and a credential: the scheme stays readable. */
+const SCHEME_HEADERS = ['authorization', 'proxy-authorization'];
 
 /** What the log keeps of a secret: "[redacted sha256:" and the first 12 hex digits of its SHA-256, "]". */
 export function redacted(secret) {
@@ -32,7 +36,7 @@ function redactAuthorization(value) {
   return match ? `${match[1]} ${redacted(match[2])}` : redacted(value);
 }
 
-/** The value with every field named like a password replaced, at any depth. */
+/** The value with every field named like a secret replaced, at any depth. */
 function redactValue(value, depth = 0) {
   if (value === null || typeof value !== 'object') return value;
   if (depth >= REDACT_DEPTH_LIMIT) return '[redacted]';
@@ -43,12 +47,12 @@ function redactValue(value, depth = 0) {
   );
 }
 
-/** Query values are texts that may name a password by chance; only the fields named like one are hidden. */
+/** Query values are texts that may name a secret by chance; only the fields named like one are hidden. */
 function redactFields(fields) {
   return Object.fromEntries(Object.entries(fields ?? {}).map(([key, item]) => [key, SECRET_NAME.test(key) ? redactSecret(item) : item]));
 }
 
-/** A body that is no JSON (a form, say) and names a password anywhere is not kept at all. */
+/** A body that is no JSON (a form, say) and names a secret anywhere is not kept at all. */
 function redactBody(body) {
   const kept = typeof body === 'string' && SECRET_NAME.test(body) ? '[redacted]' : redactValue(body);
   const json = JSON.stringify(kept) ?? '';
@@ -60,7 +64,8 @@ function redactBody(body) {
 
 function redactHeaders(headers) {
   const kept = { ...headers };
-  if ('authorization' in kept) kept.authorization = redactAuthorization(kept.authorization);
+  for (const name of SCHEME_HEADERS) if (name in kept) kept[name] = redactAuthorization(kept[name]);
+  for (const name of SECRET_HEADERS) if (name in kept) kept[name] = redactSecret(kept[name]);
   return kept;
 }
 

@@ -29,6 +29,15 @@ describe('request log secrets', () => {
     ['a password that is not text', { body: { password: { plain: 'x' } } }, { body: { password: '[redacted]' } }],
     ['a body that is no JSON and names a password', { body: 'username=u&password=x' }, { body: '[redacted]' }],
     ['a password in the query', { query: { password: 'x', user_login: 'u' } }, { query: { password: redacted('x'), user_login: 'u' } }],
+    ['a proxy credential', { headers: { 'proxy-authorization': 'Basic dTpw' } }, { headers: { 'proxy-authorization': `Basic ${redacted('dTpw')}` } }],
+    ['cookies and an API key', { headers: { cookie: 'sid=s; theme=dark', 'x-api-key': 'k' } }, { headers: { cookie: redacted('sid=s; theme=dark'), 'x-api-key': redacted('k') } }],
+    [
+      'token and key fields of the query',
+      { query: { access_token: 'a', token: 't', api_key: 'k', language: 'en' } },
+      { query: { access_token: redacted('a'), token: redacted('t'), api_key: redacted('k'), language: 'en' } },
+    ],
+    ['the watch token of a report', { body: { videoId: 101, token: 'w', progress: 6 } }, { body: { videoId: 101, token: redacted('w'), progress: 6 } }],
+    ['a body that is no JSON and names a token', { body: 'token=w' }, { body: '[redacted]' }],
   ];
   for (const [name, fields, expected] of cases) {
     it(`keeps ${name} as its fingerprint only`, () => {

@@ -4,9 +4,11 @@ import { fileURLToPath } from 'node:url';
 import { ApiError } from './api-error.mjs';
 import {
   corsHeaders,
+  followsRefusedBody,
   isJsonObject,
   isLoopback,
   isLoopbackHost,
+  isOwnOriginRequest,
   normalisePath,
   queryObject,
   readBody,
@@ -50,12 +52,17 @@ export function createDispatch({ domain, control, wwwRoot = null, quiet = false 
       sendApiError(res, err);
       return;
     }
+    if (followsRefusedBody(req)) return;
     const query = queryObject(search);
     if (control && (await control.intercept(req, res, { path: rawPath, query, body: body.value }))) return;
 
     const route = findRoute(apiRoutes, req.method, p);
     if (!route) {
       sendError(res, 404, 'rest_no_route', 'No route was found matching the URL and request method.');
+      return;
+    }
+    if (body.notJson) {
+      sendError(res, 415, 'rest_unsupported_media_type', 'The request body must be sent as application/json.');
       return;
     }
     if (body.invalidJson) {
@@ -83,14 +90,19 @@ export function createDispatch({ domain, control, wwwRoot = null, quiet = false 
   }
 
   async function handleControl(req, res, p, search) {
-    // The control surface changes any account; only this machine may reach it, and only under its own
-    // name, so that a page whose name was rebound to this machine cannot drive it from a browser.
+    // The control surface changes any account; only this machine may reach it, only under its own name
+    // (so that a page whose name was rebound to this machine cannot drive it from a browser) and only from
+    // no page or one of its own origin: a form or a no-cors fetch of another page needs no preflight.
     if (!control || !isLoopback(req.socket.remoteAddress)) {
       sendError(res, 404, 'rest_no_route', 'No route was found matching the URL and request method.');
       return;
     }
     if (!isLoopbackHost(req.headers.host)) {
       sendError(res, 403, 'test_forbidden_host', 'The test control answers only requests addressed to a loopback name.');
+      return;
+    }
+    if (!isOwnOriginRequest(req)) {
+      sendError(res, 403, 'test_forbidden_origin', 'The test control answers no request from a page of another origin.');
       return;
     }
     const route = findRoute(controlRoutes, req.method, p);
@@ -100,6 +112,8 @@ export function createDispatch({ domain, control, wwwRoot = null, quiet = false 
     }
     try {
       const body = await readBody(req);
+      if (followsRefusedBody(req)) return;
+      if (body.notJson) throw new ApiError(415, 'test_unsupported_media_type', 'The request body must be sent as application/json.');
       if (body.invalidJson) throw new ApiError(400, 'test_bad_body', 'The request body is not valid JSON.');
       sendJson(res, 200, await route.handle({ control, body: body.value, query: queryObject(search) }));
     } catch (err) {

@@ -127,6 +127,19 @@ describe('catalogue filters', () => {
     });
   }
 
+  it('builds media addresses from the address the request reached, whatever forwarding headers say', async () => {
+    const token = await login();
+    const forwarded = { 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'https', Authorization: `Bearer ${token}` };
+    const sent = [
+      [{ ...forwarded }, `http://127.0.0.1:${server.port}/media/`],
+      [{ ...forwarded, Host: 'evil.example/x?' }, `http://127.0.0.1:${server.port}/media/`],
+    ];
+    for (const [headers, prefix] of sent) {
+      const videos = JSON.parse((await rawGet('/wp-json/wp/v2/video/onboarding?language=en', headers)).body);
+      for (const v of videos) for (const url of [v._video_url, v.video_img]) assert.ok(url.startsWith(prefix), url);
+    }
+  });
+
   it('builds media addresses from the Host header', async () => {
     const token = await login();
     const res = await rawGet('/wp-json/wp/v2/video/onboarding?language=en', { Host: 'app.test:4321', Authorization: `Bearer ${token}` });
