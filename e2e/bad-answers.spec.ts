@@ -1,4 +1,4 @@
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, startSignedIn, tapAndWaitForModal, test } from './fixtures';
 
 test.describe('answers that cannot be read', () => {
   test('an unlock settles although the reloaded tutorials hold a record with a broken tag list', async ({ page, standIn }) => {
@@ -30,7 +30,7 @@ test.describe('one screen per tap', () => {
   test('a double tap on START VIDEO opens one player and sends one start report', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
-    await page.locator('page-workout .video-item__face', { hasText: 'Full Body Kickstart' }).click();
+    await tapAndWaitForModal(page, page.locator('page-workout .video-item__face', { hasText: 'Full Body Kickstart' }));
     await page.locator('.preview__start').dblclick();
     await expect(page.locator('wrapper-player')).toHaveCount(1);
     const starts = async () => (await standIn.requests({ method: 'POST', path: '/wp-json/sorvanta/video-progress' })).length;

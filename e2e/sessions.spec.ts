@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, markHintsSeen, startSignedIn, storedUser, test } from './fixtures';
+import { DEMO, expect, markHintsSeen, startSignedIn, storedUser, tapAndWaitForModal, test } from './fixtures';
 
 const NEW_USER = { email: 'new@example.com', password: 'new12345' };
 /** The e2e build's request time limit, with room for the screen to react. */
@@ -62,7 +62,7 @@ test.describe('nothing of a session outlives it', () => {
   test('a session rejected during playback closes the player and its preview over the welcome screen', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
-    await page.locator('page-workout .video-item__face', { hasText: 'Full Body Kickstart' }).click();
+    await tapAndWaitForModal(page, page.locator('page-workout .video-item__face', { hasText: 'Full Body Kickstart' }));
     await standIn.override({ method: 'POST', path: 'sorvanta/video-progress', status: 403, body: { code: 'jwt_auth_invalid_token', message: 'gone' } });
     await page.locator('.preview__start').click();
     await expect(page.getByText('Sign up and train for free!')).toBeVisible();
