@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { AnalyticsPort } from '../platform/analytics.port';
@@ -27,6 +27,13 @@ export class AuthorizationService {
   private readonly signedOutSubject = new Subject<void>();
   /** Fires once a logout has removed the stored user, whoever asked for it. */
   readonly signedOut: Observable<void> = this.signedOutSubject.asObservable();
+
+  private readonly writtenUser = signal<UserRecord | null | undefined>(undefined);
+  /**
+   * The stored user as this run last wrote it, without its token; null once it was removed, undefined
+   * while this run has neither written nor removed it (then only `getUser` knows what is stored).
+   */
+  readonly user: Signal<UserRecord | null | undefined> = this.writtenUser.asReadonly();
 
   /** Writes run one at a time in call order; a failed write does not hold up the next. */
   private writes: Promise<unknown> = Promise.resolve();
@@ -106,6 +113,7 @@ export class AuthorizationService {
       // The next user's events must not be tied to this one, whatever the removal below does.
       this.forgetAnalyticsUser();
       await this.store.remove(StorageKeys.user);
+      this.writtenUser.set(null);
       await this.credentials.removeToken();
       this.signedOutSubject.next();
     });
@@ -146,6 +154,7 @@ export class AuthorizationService {
     this.reportToAnalytics(record);
     await this.credentials.setToken(token);
     await this.store.set(StorageKeys.user, JSON.stringify(rest));
+    this.writtenUser.set(rest);
   }
 
   private forgetAnalyticsUser(): void {

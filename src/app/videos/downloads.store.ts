@@ -3,6 +3,7 @@ import { Observable, Subject, from, map, startWith, switchMap } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
+import { readVideoRecord } from './catalogue-answers';
 import { SavedItems, VideoRecord } from './video-record';
 
 /**
@@ -69,7 +70,10 @@ export class DownloadsStore {
   }
 }
 
-/** Anything but a JSON object of records reads as no downloads; the stored text is not touched. */
+/**
+ * Anything but a JSON object of records reads as no downloads; each record is read as a catalogue entry
+ * is, since it was stored from one. The stored text is not touched.
+ */
 export function parseSavedItems(text: string | null): SavedItems {
   if (!text) return {};
   let value: unknown;
@@ -81,7 +85,8 @@ export function parseSavedItems(text: string | null): SavedItems {
   if (!isObject(value)) return {};
   const items: SavedItems = {};
   for (const [key, record] of Object.entries(value)) {
-    if (/^(0|[1-9]\d*)$/.test(key) && isObject(record)) items[key] = record as unknown as VideoRecord;
+    const video = /^(0|[1-9]\d*)$/.test(key) ? readVideoRecord(record) : null;
+    if (video) items[key] = video;
   }
   return items;
 }
