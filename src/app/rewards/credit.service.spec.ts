@@ -101,6 +101,22 @@ describe('CreditService loads', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it.each<[string, object]>([
+    ['no name at all', { requiredExperiencePoints: 300 }],
+    ['a name of null', { name: null, requiredExperiencePoints: 300 }],
+    ['a name that is an object', { name: { rendered: 'Level 9' }, requiredExperiencePoints: 300 }],
+  ])('keeps the levels shown when both level answers come with %s, and announces nothing', async (_case, answer) => {
+    const setup = setUp();
+    await atLevel3(setup);
+    const loading = setup.credit.loadAll();
+    await settle();
+    setup.answer({ beatPoints: { points: 300 }, experience: { points: 490 }, level: answer, nextLevel: answer });
+    await loading;
+    expect(setup.credit.creditStatus).toMatchObject({ currentLevel: 'Level 3', nextLevel: 'Level 4', nextLevelBeatPointReward: 50 });
+    expect(setup.credit.getCurrentLevelAsNumber()).toBe(3);
+    expect(setup.events().filter((event) => event.name === 'level_up')).toEqual([]);
+  });
+
   it('applies the four answers in whatever order they come without losing a field', async () => {
     const { credit, answer } = setUp();
     const loading = credit.loadAll();

@@ -44,8 +44,7 @@ export class CreditService {
   /** The e-mail the status belongs to, null for nobody; undefined until the first load of the run. */
   private statusOwner: string | null | undefined;
   private readonly pendingLevelIncreases = new Set<ReturnType<typeof setTimeout>>();
-  /** How each answer enters the status. */
-  /** How each answer enters the status; a figure the answer lacks keeps the one shown. */
+  /** How each answer enters the status; a name or a figure the answer lacks keeps the one shown. */
   private readonly appliers: { [K in CreditLoadKind]: (answer: EconomyReadings[K]) => void } = {
     beatPoints: ({ points }) => {
       if (points !== undefined) this.updateBeatPoints({ points });
@@ -55,15 +54,15 @@ export class CreditService {
     },
     level: (level) =>
       this.updateLevel({
-        name: level.name ?? '',
+        name: level.name ?? this.creditStatus.currentLevel,
         requiredExperiencePoints: level.requiredExperiencePoints ?? this.creditStatus.currentLevelRequiredExperience,
         beatPointReward: level.beatPointReward,
       }),
     nextLevel: (level) =>
       this.updateNextLevel({
-        name: level.name ?? '',
+        name: level.name ?? this.creditStatus.nextLevel,
         requiredExperiencePoints: level.requiredExperiencePoints ?? this.creditStatus.nextLevelRequiredExperience,
-        beatPointReward: level.beatPointReward,
+        beatPointReward: level.beatPointReward ?? this.creditStatus.nextLevelBeatPointReward,
       }),
   };
 

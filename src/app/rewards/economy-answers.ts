@@ -27,6 +27,32 @@ export function readFigure(value: unknown): number | undefined {
   return Number.isFinite(figure) ? figure : undefined;
 }
 
+/** A gain or a price: a figure of 0 or more; a negative one counts as none, like any other unreadable figure. */
+export function readGain(value: unknown): number | undefined {
+  const figure = readFigure(value);
+  return figure !== undefined && figure >= 0 ? figure : undefined;
+}
+
+/** An id: a positive safe whole number, given as a number or as its text ("103"); anything else is none. */
+export function readId(value: unknown): number | undefined {
+  const figure = readFigure(value);
+  return figure !== undefined && Number.isSafeInteger(figure) && figure > 0 ? figure : undefined;
+}
+
+/** What a finished watch report earned; a gain that cannot be read is no gain. */
+export interface GainsReading {
+  beatPointsToGain: number;
+  experiencePointsToGain: number;
+}
+
+export function readGains(answer: unknown): GainsReading {
+  const fields = isRecord(answer) ? answer : {};
+  return {
+    beatPointsToGain: readGain(fields['beatPointsToGain']) ?? 0,
+    experiencePointsToGain: readGain(fields['experiencePointsToGain']) ?? 0,
+  };
+}
+
 /** A name as text: a number is written out, anything else counts as no name. */
 export function readName(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

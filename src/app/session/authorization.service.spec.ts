@@ -106,6 +106,28 @@ describe('AuthorizationService writes', () => {
   });
 });
 
+describe('AuthorizationService published user', () => {
+  it('follows every write and removal of the stored user, never carrying the token', async () => {
+    const { auth, http, platform } = setUp();
+    platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de' }));
+    platform.credentials.token = 'tok';
+    expect(auth.user()).toBeUndefined();
+
+    const login = auth.login({ username: 'a@b.de', password: 'pw' });
+    http.expectOne('/wp-json/jwt-auth/v1/token').flush({ token: 'tok-1', user_email: 'a@b.de' });
+    await login;
+    expect(auth.user()).toEqual({ user_email: 'a@b.de' });
+
+    const refresh = auth.refresh();
+    http.expectOne('/wp-json/wp/v2/users/me').flush({ first_name: 'Ana' });
+    await refresh;
+    expect(auth.user()).toEqual({ user_email: 'a@b.de', first_name: 'Ana' });
+
+    await auth.logout();
+    expect(auth.user()).toBeNull();
+  });
+});
+
 describe('AuthorizationService analytics', () => {
   it.each([
     [3, '3'],

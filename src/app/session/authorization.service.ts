@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { AnalyticsPort } from '../platform/analytics.port';
@@ -30,6 +30,13 @@ export class AuthorizationService {
   private readonly signedOutSubject = new Subject<void>();
   /** Fires once a logout has removed the stored user, whoever asked for it. */
   readonly signedOut: Observable<void> = this.signedOutSubject.asObservable();
+
+  private readonly writtenUser = signal<UserRecord | null | undefined>(undefined);
+  /**
+   * The stored user as this run last wrote it, without its token; null once it was removed, undefined
+   * while this run has neither written nor removed it (then only `getUser` knows what is stored).
+   */
+  readonly user: Signal<UserRecord | null | undefined> = this.writtenUser.asReadonly();
 
   /** Writes run one at a time in call order; a failed write does not hold up the next. */
   private writes: Promise<unknown> = Promise.resolve();
@@ -110,6 +117,7 @@ export class AuthorizationService {
       this.forgetAnalyticsUser();
       this.notifications.cancel(REMINDER_IDS).catch((failure) => console.warn('The reminders could not be removed:', failureText(failure)));
       await this.store.remove(StorageKeys.user);
+      this.writtenUser.set(null);
       await this.credentials.removeToken();
       this.signedOutSubject.next();
     });
@@ -150,6 +158,7 @@ export class AuthorizationService {
     this.reportToAnalytics(record);
     await this.credentials.setToken(token);
     await this.store.set(StorageKeys.user, JSON.stringify(rest));
+    this.writtenUser.set(rest);
   }
 
   private forgetAnalyticsUser(): void {

@@ -25,6 +25,14 @@ describe('parseSavedItems', () => {
   ])('%s gives the entries %j', (_case, text, keys) => {
     expect(Object.keys(parseSavedItems(text)).sort()).toEqual(keys.sort());
   });
+  it('reads a stored record as a catalogue entry is read, so an old one stored with 1 for unlocked still shows unlocked', () => {
+    expect(parseSavedItems('{"12":{"id":12,"unlocked":1,"required_beat_points":"abc","_video_url":"file:///12.mp4"}}')['12']).toMatchObject({
+      id: 12,
+      unlocked: true,
+      required_beat_points: undefined,
+      _video_url: 'file:///12.mp4',
+    });
+  });
 });
 
 describe('DownloadsStore', () => {

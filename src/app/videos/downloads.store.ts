@@ -5,6 +5,7 @@ import { FileStore } from '../platform/file-store.port';
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
 import { failureText } from '../shell/failure-text';
+import { readVideoRecord } from './catalogue-answers';
 import { SavedItems, VideoRecord } from './video-record';
 
 /** The fields of a stored record that hold local paths. */
@@ -137,12 +138,16 @@ export class DownloadsStore {
   }
 }
 
-/** Anything but a JSON object of records reads as no downloads; the stored text is not touched. */
+/**
+ * Anything but a JSON object of records reads as no downloads; each record is read as a catalogue entry
+ * is, since it was stored from one. The stored text is not touched.
+ */
 export function parseSavedItems(text: string | null): SavedItems {
   const value = readObject(text);
   const items: SavedItems = {};
   for (const [key, record] of Object.entries(value ?? {})) {
-    if (/^(0|[1-9]\d*)$/.test(key) && isObject(record)) items[key] = record as unknown as VideoRecord;
+    const video = /^(0|[1-9]\d*)$/.test(key) ? readVideoRecord(record) : null;
+    if (video) items[key] = video;
   }
   return items;
 }

@@ -120,7 +120,7 @@ describe('VideoListComponent loading and drawing', () => {
   it("loads its page's catalogue with an empty object and draws unlocked videos before locked ones", async () => {
     const { catalogues, answer, element } = await setUp();
     expect(catalogues.calls).toEqual([['workouts', {}]]);
-    await answer([video(1, { unlocked: false }), video(2), video(3, { unlocked: 0 }), video(4, { unlocked: 1 })]);
+    await answer([video(1, { unlocked: false }), video(2), video(3, { unlocked: false }), video(4, { unlocked: true })]);
     expect(titles(element)).toEqual(['Video 2', 'Video 4', 'Video 1', 'Video 3']);
   });
 

@@ -37,6 +37,7 @@ import { MinutesPipe } from '../shell/minutes.pipe';
 import { OpeningGuard } from '../shell/opening-guard.service';
 import { ScreenId } from '../shell/screen-id';
 import { ScreenRegistry } from '../shell/screen-registry';
+import { ServerLinksDirective } from '../shell/server-links.directive';
 import { MenuController } from '../shell/toolkit';
 import { defineToolkitElements } from '../shell/toolkit-elements';
 import { TrustPipe } from '../shell/trust.pipe';
@@ -81,7 +82,7 @@ export function downloadCategory(page: VideoType): DownloadCategory | undefined 
   selector: 'video-list',
   templateUrl: './video-list.component.html',
   styleUrl: './video-list.component.scss',
-  imports: [VideoFilterComponent, CircleProgressComponent, NgTemplateOutlet, TranslatePipe, TrustPipe, MinutesPipe],
+  imports: [VideoFilterComponent, CircleProgressComponent, NgTemplateOutlet, TranslatePipe, TrustPipe, MinutesPipe, ServerLinksDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoListComponent implements OnInit {

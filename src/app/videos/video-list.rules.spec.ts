@@ -125,8 +125,8 @@ describe('shownList', () => {
       [
         video(1, { unlocked: false, date: '2020-01-01', level: 'Expert' }),
         video(2, { unlocked: true, date: '2021-01-01', level: 'Beginner' }),
-        video(3, { unlocked: 0, date: '2022-01-01', level: 'Beginner' }),
-        video(4, { unlocked: 1, date: '2023-01-01', level: 'Expert' }),
+        video(3, { unlocked: false, date: '2022-01-01', level: 'Beginner' }),
+        video(4, { unlocked: true, date: '2023-01-01', level: 'Expert' }),
       ],
       'workouts',
     ),

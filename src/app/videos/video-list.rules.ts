@@ -1,6 +1,6 @@
 import { AppConfig } from '../shell/app-config';
 import { FilterFacts, VideoPredicate, filterFacts } from './video-filter.rules';
-import { VideoRecord, VideoType, isUnlocked } from './video-record';
+import { VideoRecord, VideoType } from './video-record';
 
 /** One video of an answer with everything that does not change until the next answer. */
 export interface PreparedVideo extends FilterFacts {
@@ -100,8 +100,8 @@ function prepare(video: VideoRecord, page: VideoType): PreparedVideo {
     searchTitle: facts.searchTitle,
     searchDescription: facts.searchDescription,
     source: video,
-    id: Number(video.id),
-    unlocked: isUnlocked(video),
+    id: video.id,
+    unlocked: video.unlocked,
     categoryForLabel: categoryForLabel(video),
     flashes: levelFlashes(video.level),
     clocks: durationClocks(page, facts.seconds),

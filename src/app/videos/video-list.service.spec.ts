@@ -181,6 +181,18 @@ describe('VideoListService refresh', () => {
     expect(ids(callback.mock.calls[0][0])).toEqual([2]);
   });
 
+  it('hands the lists and a refresh each id as a number, and leaves out a record that names none', () => {
+    const { service, http } = setUp();
+    const shown: unknown[][] = [];
+    service.workouts().subscribe((videos) => shown.push(ids(videos)));
+    http.expectOne('/wp-json/wp/v2/workouts').flush([{ id: '103', unlocked: 1 }, { id: null }, { post_title: 'No id' }]);
+    const callback = vi.fn();
+    service.refresh(callback);
+    http.expectOne('/wp-json/wp/v2/workouts').flush([{ id: '103' }]);
+    expect(shown).toEqual([[103], [103]]);
+    expect(ids(callback.mock.calls[0][0])).toEqual([103]);
+  });
+
   it('settles a repeat whose request ended without an answer as failed, so that no caller waits on it', () => {
     TestBed.configureTestingModule({
       // Every request is called off before it answers, as at the end of its session.

@@ -6,7 +6,8 @@ import { Observable, Subject } from 'rxjs';
 import { AppConfig, apiUrl } from '../shell/app-config';
 import { failureText } from '../shell/failure-text';
 import { LanguageCode, currentLanguage } from '../shell/language';
-import { CatalogueType, VideoRecord, namedItems, videosOf } from './video-record';
+import { videosOf } from './catalogue-answers';
+import { CatalogueType, VideoRecord, namedItems } from './video-record';
 
 /** What a list asks a catalogue for. `language` is accepted but the current language always wins. */
 export interface CatalogueParams {

@@ -13,10 +13,11 @@ export type DownloadCategory = 'workout' | 'exercises' | 'warmup' | 'tutorials' 
 
 /** One training video as the catalogue endpoints deliver it, with the fields the lists add. */
 export interface VideoRecord {
+  /** A positive whole number; a catalogue entry without one is no video. */
   id: number;
-  /** May hold markup. */
+  /** May hold markup; empty when the server sent no text. */
   post_title: string;
-  /** Holds markup. */
+  /** Holds markup; empty when the server sent no text. */
   description?: string;
   video_img: string;
   _video_url: string;
@@ -30,11 +31,12 @@ export interface VideoRecord {
   tags: NamedItem[];
   /** "YYYY-MM-DD HH:mm:ss". */
   date: string;
-  /** The server may send 1 or 0. */
-  unlocked: boolean | number;
-  required_beat_points: number;
-  possible_beat_points: number;
-  possible_experience_points: number;
+  unlocked: boolean;
+  /** The price in Zaro Dovide; absent when the server sent none that reads as a figure of 0 or more. */
+  required_beat_points?: number;
+  /** What watching earns; absent like the price. */
+  possible_beat_points?: number;
+  possible_experience_points?: number;
   featured_exercises: FeaturedExercise[];
   success_attribute?: 'doing' | 'archived';
 
@@ -68,10 +70,6 @@ export function durationSeconds(duration: unknown): number | null {
   return Number.isFinite(seconds) && seconds >= 0 ? Math.floor(seconds) : null;
 }
 
-export function isUnlocked(video: Pick<VideoRecord, 'unlocked'>): boolean {
-  return video.unlocked === true || video.unlocked === 1;
-}
-
 /** A catalogue entry that can be read as a record at all; anything else in an answer is skipped. */
 export function isRecordObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -80,9 +78,4 @@ export function isRecordObject(value: unknown): value is Record<string, unknown>
 /** The named items of a list field, whatever the server sent in its place (`false`, a text, nothing). */
 export function namedItems(list: unknown): NamedItem[] {
   return Array.isArray(list) ? list.filter(isRecordObject).map((item) => item as unknown as NamedItem) : [];
-}
-
-/** The videos of a catalogue answer: an answer that is no list holds none, an entry that is no record is left out. */
-export function videosOf(answer: unknown): VideoRecord[] {
-  return Array.isArray(answer) ? answer.filter(isRecordObject).map((video) => video as unknown as VideoRecord) : [];
 }

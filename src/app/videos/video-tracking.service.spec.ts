@@ -199,7 +199,7 @@ describe('VideoTrackingService follow-up of a finished report', () => {
   });
 
   /** One finished report whose profile refresh says what the user may gain. */
-  async function report(setup: ReturnType<typeof setUp>, answer: TrackingResult, canGain: [boolean, boolean]) {
+  async function report(setup: ReturnType<typeof setUp>, answer: object, canGain: [boolean, boolean]) {
     await setup.answeredStart(workout, 'tok-7');
     void setup.tracking.finishTracking(workout, 300);
     setup.finishes()[0].flush(answer);
@@ -233,6 +233,27 @@ describe('VideoTrackingService follow-up of a finished report', () => {
     await vi.waitFor(() => expect(setup.calls).toContain('catalogues'));
     await new Promise((resolve) => setTimeout(resolve));
     expect(setup.calls.filter((call) => !['creditReload', 'catalogues'].includes(call))).toEqual(expected);
+  });
+
+  it.each<[string, object]>([
+    ['lists', { beatPointsToGain: [50], experiencePointsToGain: [9999] }],
+    ['booleans', { beatPointsToGain: true, experiencePointsToGain: true }],
+    ['negative gains', { beatPointsToGain: -500, experiencePointsToGain: -500 }],
+    ['objects', { beatPointsToGain: { points: 50 }, experiencePointsToGain: { points: 9999 } }],
+    ['no object', [50, 9999]],
+  ])('counts gains sent as %s as no gain: nothing is added and no modal claims one', async (_case, answer) => {
+    const setup = await signedIn();
+    await report(setup, answer, [true, true]);
+    await vi.waitFor(() => expect(setup.calls).toContain('hint'));
+    expect(setup.calls.filter((call) => !['creditReload', 'catalogues'].includes(call))).toEqual(['beatPoints 0', 'experience 0', 'hint']);
+    expect(setup.modals.created).toEqual([]);
+  });
+
+  it('reads gains sent as numeric text as the figures they name', async () => {
+    const setup = await signedIn();
+    await report(setup, { beatPointsToGain: '15', experiencePointsToGain: '30' }, [true, true]);
+    await vi.waitFor(() => expect(setup.modals.open).toHaveLength(1));
+    expect(setup.calls).toEqual(['creditReload', 'beatPoints 15', 'experience 30', 'catalogues', 'earnedPoints']);
   });
 
   it('opens one earned-points modal for two reports that arrive together, and the hint only when it closes', async () => {

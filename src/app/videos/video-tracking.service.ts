@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { CreditService } from '../rewards/credit.service';
+import { GainsReading, readGains } from '../rewards/economy-answers';
 import { OnboardingService } from '../rewards/onboarding/onboarding.service';
 import { AuthorizationService, SessionEndedError } from '../session/authorization.service';
 import { apiUrl } from '../shell/app-config';
@@ -13,11 +14,8 @@ import { PlayerVideo, videoDuration } from './player-params';
 import { VideoListService } from './video-list.service';
 import { VideoRecord } from './video-record';
 
-/** The answer to a finished watch report. */
-export interface TrackingResult {
-  beatPointsToGain: number;
-  experiencePointsToGain: number;
-}
+/** The answer to a finished watch report, as read: a gain that is no figure of 0 or more is 0. */
+export type TrackingResult = GainsReading;
 
 /** What the reports read of a video: a catalogue record, or the player's record without `id`. */
 export type TrackedVideo = Partial<PlayerVideo>;
@@ -114,8 +112,7 @@ export class VideoTrackingService {
     }
     const user = await this.auth.getUser();
     if (!this.auth.isCurrent(session)) return;
-    const beatPoints = amount(result?.beatPointsToGain);
-    const experience = amount(result?.experiencePointsToGain);
+    const { beatPointsToGain: beatPoints, experiencePointsToGain: experience } = result;
     const mayGainBeatPoints = user?.can_gain_beat_points === true;
 
     this.credit.loadAllDelayed();
@@ -137,7 +134,7 @@ export class VideoTrackingService {
     const body = { videoId: video.id, progress: Math.round(seconds), token };
     let result: TrackingResult;
     try {
-      result = await firstValueFrom(this.http.patch<TrackingResult>(apiUrl(PROGRESS_PATH), body));
+      result = readGains(await firstValueFrom(this.http.patch<unknown>(apiUrl(PROGRESS_PATH), body)));
     } catch (err) {
       console.warn('Watch finish report failed:', failureText(err));
       return;
@@ -169,9 +166,4 @@ function hasId(video: TrackedVideo): boolean {
 function wholeDuration(video: TrackedVideo): number {
   const duration = videoDuration(video);
   return Number.isFinite(duration) ? duration : 0;
-}
-
-function amount(value: unknown): number {
-  const points = Number(value);
-  return Number.isFinite(points) ? points : 0;
 }

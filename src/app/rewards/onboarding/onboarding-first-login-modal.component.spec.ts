@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -22,6 +22,8 @@ const LEAVE_ANIMATION_MS = 300;
 
 function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
   const calls: string[] = [];
+  /** What the session publishes as written in this run. */
+  const written = signal<UserRecord | null | undefined>(undefined);
   const answers = new Subject<VideoRecord[]>();
   const videoList = { onboardings: vi.fn(() => answers.asObservable()) };
   const player = {
@@ -40,7 +42,7 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
       { provide: VideoListService, useValue: videoList },
       { provide: ModalService, useValue: player },
       { provide: VideoTrackingService, useValue: tracking },
-      { provide: AuthorizationService, useValue: { getUser: async () => user } },
+      { provide: AuthorizationService, useValue: { getUser: async () => user, user: written } },
     ],
   });
   TestBed.inject(TranslateService).use('de');
@@ -60,7 +62,7 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`.first-login__${name}`)!.click();
   };
   const finishWorkout = () => player.playVideoModal.mock.calls[0][1]();
-  return { fixture, calls, answers, videoList, player, tracking, modal, tap, finishWorkout };
+  return { fixture, calls, answers, videoList, player, tracking, modal, tap, finishWorkout, written };
 }
 
 describe('OnboardingFirstLoginModalComponent', () => {
@@ -223,5 +225,17 @@ describe('OnboardingFirstLoginModalComponent', () => {
     const headline = (fixture.nativeElement as HTMLElement).querySelector('.first-login__headline')!;
     expect(headline.textContent?.trim().startsWith('Ana,')).toBe(true);
     expect(headline.querySelector('br')).not.toBeNull();
+  });
+
+  it('greets by the first name that the profile refresh writes after the stored user was read', async () => {
+    const { fixture, written } = setUp({ user_email: 'ana@example.com' });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const headline = () => (fixture.nativeElement as HTMLElement).querySelector('.first-login__headline')!.textContent?.trim();
+    expect(headline()?.startsWith(',')).toBe(true);
+
+    written.set({ user_email: 'ana@example.com', first_name: 'Ana' });
+    fixture.detectChanges();
+    expect(headline()?.startsWith('Ana,')).toBe(true);
   });
 });

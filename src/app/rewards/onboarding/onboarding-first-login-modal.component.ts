@@ -1,9 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
 import { AuthorizationService } from '../../session/authorization.service';
+import { UserRecord } from '../../session/user-record';
 import { failureText } from '../../shell/failure-text';
 import { LanguageCode, currentLanguage } from '../../shell/language';
 import { defineToolkitElements } from '../../shell/toolkit-elements';
@@ -14,7 +15,7 @@ import { VideoRecord } from '../../videos/video-record';
 import { VideoTrackingService } from '../../videos/video-tracking.service';
 import { findSuitableVideoByLevel, hasWarmUp, targetLevel } from './first-login.rules';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
-import { salutation } from './salutation';
+import { greetedUser, salutation } from './salutation';
 
 /** The share of the first warm-up video that every way out of this modal reports as watched. */
 const REPORTED_PERCENT = 50;
@@ -44,11 +45,15 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
   videosWithWarmup: VideoRecord[] | null = null;
   videosWithoutWarmup: VideoRecord[] | null = null;
   readonly videoNotFound = signal(false);
-  /** Null until the stored user has been read. */
-  readonly headline = signal<string | null>(null);
-  readonly user = inject(AuthorizationService)
-    .getUser()
-    .catch(() => null);
+  private readonly auth = inject(AuthorizationService);
+  /** Undefined until the stored user has been read. */
+  private readonly read = signal<UserRecord | null | undefined>(undefined);
+  /** Null until the stored user has been read; follows every later write of it. */
+  readonly headline = computed(() => {
+    const read = this.read();
+    return read === undefined ? null : salutation(greetedUser(read, this.auth.user()));
+  });
+  readonly user = this.auth.getUser().catch(() => null);
 
   /** Aborted as the modal closes: a start still waiting for the catalogue must not open a player after that. */
   private readonly open = new AbortController();
@@ -62,7 +67,7 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
 
   constructor() {
     defineToolkitElements(defineIonButton);
-    void this.user.then((user) => this.headline.set(salutation(user)));
+    void this.user.then((user) => this.read.set(user));
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Type, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -15,13 +15,23 @@ import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.componen
 import { OnboardingUseBeatPointsModalComponent } from './onboarding-use-beat-points-modal.component';
 import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-preview-layer-modal.component';
 
-function render<T>(component: Type<T>, options: { language?: 'en' | 'de'; user?: Promise<UserRecord | null> } = {}) {
+interface RenderOptions {
+  language?: 'en' | 'de';
+  user?: Promise<UserRecord | null>;
+  /** What the session publishes as written in this run. */
+  written?: WritableSignal<UserRecord | null | undefined>;
+}
+
+function render<T>(component: Type<T>, options: RenderOptions = {}) {
   TestBed.configureTestingModule({
     imports: [TranslatePipe, component, OnboardingSheetFrameComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),
-      { provide: AuthorizationService, useValue: { getUser: () => options.user ?? Promise.resolve(null) } },
+      {
+        provide: AuthorizationService,
+        useValue: { getUser: () => options.user ?? Promise.resolve(null), user: options.written ?? signal(undefined) },
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -102,5 +112,17 @@ describe('Onboarding hint modals', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(text(fixture, 'h1')).toBe(headline);
+  });
+
+  it('new features: brings in the first name that the profile refresh of a first login writes after it opened', async () => {
+    const written = signal<UserRecord | null | undefined>({ user_email: 'ana@example.com' });
+    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { user: Promise.resolve({ user_email: 'ana@example.com' }), written });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(text(fixture, 'h1')).toBe(',');
+
+    written.set({ user_email: 'ana@example.com', first_name: 'Ana' });
+    fixture.detectChanges();
+    expect(text(fixture, 'h1')).toBe('Ana,');
   });
 });

@@ -1,10 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthorizationService } from '../../session/authorization.service';
+import { UserRecord } from '../../session/user-record';
 import { OnboardingSheet } from './onboarding-sheet';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
-import { salutation } from './salutation';
+import { greetedUser, salutation } from './salutation';
 
 /** Tells a user who had an account before the rewards existed what is new. */
 @Component({
@@ -23,14 +24,18 @@ import { salutation } from './salutation';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OnboardingNewFeaturesVideoModalComponent extends OnboardingSheet {
-  /** Empty until the stored user has been read. */
-  readonly headline = signal('');
-  readonly user = inject(AuthorizationService)
-    .getUser()
-    .catch(() => null);
+  private readonly auth = inject(AuthorizationService);
+  /** Undefined until the stored user has been read. */
+  private readonly read = signal<UserRecord | null | undefined>(undefined);
+  /** Empty until the stored user has been read; follows every later write of it. */
+  readonly headline = computed(() => {
+    const read = this.read();
+    return read === undefined ? '' : salutation(greetedUser(read, this.auth.user()));
+  });
+  readonly user = this.auth.getUser().catch(() => null);
 
   constructor() {
     super();
-    void this.user.then((user) => this.headline.set(salutation(user)));
+    void this.user.then((user) => this.read.set(user));
   }
 }

@@ -9,7 +9,6 @@ import { failureText } from '../../shell/failure-text';
 import { VideoListService } from '../../videos/video-list.service';
 import { VideoRecord } from '../../videos/video-record';
 import { CreditService } from '../credit.service';
-import { priceOf } from './unlock.rules';
 
 const PURCHASE_PATH = 'wp/v2/video/purchase';
 /** How long the unlock waits for the catalogues to reload before it shows the shown record unlocked. */
@@ -35,9 +34,9 @@ export class PurchaseService {
     // Any successful answer means the video is unlocked; its content is not read.
     await firstValueFrom(this.http.post(apiUrl(PURCHASE_PATH), { videoId: shown.id }));
     if (!this.auth.isCurrent(session)) return shown;
-    const price = priceOf(shown) ?? 0;
+    const price = shown.required_beat_points ?? 0;
     this.analytics
-      .logEvent('spend_virtual_currency', { item_name: String(shown.post_title ?? ''), virtual_currency_name: 'beatpoint', value: price })
+      .logEvent('spend_virtual_currency', { item_name: shown.post_title, virtual_currency_name: 'beatpoint', value: price })
       .catch(() => undefined);
     const reloaded = (await this.reloadCatalogues()).find((video) => video.id === shown.id);
     if (!this.auth.isCurrent(session)) return shown;

@@ -1,4 +1,4 @@
-import { cannotUnlock, priceOf } from './unlock.rules';
+import { UnlockStep, cannotUnlock, unlockStep } from './unlock.rules';
 
 describe('cannotUnlock', () => {
   it.each([
@@ -6,20 +6,19 @@ describe('cannotUnlock', () => {
     ['one Zaro Dovide too few is refused', false, 121, 120, true],
     ['more than the price is enough', false, 50, 120, false],
     ['an unlocked video is never refused, whatever it costs', true, 500, 0, false],
-    ['a locked video without a readable price is refused', false, null, 120, true],
+    ['a locked video without a readable price is refused', false, undefined, 120, true],
   ])('%s', (_case, isPurchased, price, beatPoints, refused) => {
     expect(cannotUnlock(isPurchased, price, beatPoints)).toBe(refused);
   });
 });
 
-describe('priceOf', () => {
-  it.each([
-    [120, 120],
-    ['75', 75],
-    [0, 0],
-    [undefined, null],
-    ['free', null],
-  ])('reads %j as %j, never as a number that would corrupt the balance', (price, expected) => {
-    expect(priceOf({ required_beat_points: price as number })).toBe(expected);
+describe('unlockStep', () => {
+  it.each<[string, number | undefined, boolean, UnlockStep]>([
+    ['a price within the balance is sent', 120, false, 'send'],
+    ['a price above the balance opens the not-enough notice', 121, true, 'not-enough'],
+    ['a free video is sent', 0, false, 'send'],
+    ['no readable price is refused as a failed unlock, never blamed on the balance', undefined, true, 'refuse'],
+  ])('%s', (_case, price, cannotPurchase, step) => {
+    expect(unlockStep(price, cannotPurchase)).toBe(step);
   });
 });

@@ -163,6 +163,30 @@ describe('VideoPreviewLayerModalComponent unlock rule', () => {
   });
 });
 
+describe('VideoPreviewLayerModalComponent without a readable price', () => {
+  it('shows no price, and refuses the unlock with the error toast instead of claiming too few Zaro Dovide', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const setup = await setUp({ video: locked({ required_beat_points: undefined }), beatPoints: 500 });
+    setup.fixture.detectChanges();
+    expect(text(setup.fixture, '.preview__unlock')).toBe('PURCHASE');
+    expect(text(setup.fixture, '.preview__price')).toBeNull();
+
+    await setup.preview.purchase();
+    await new Promise((resolve) => setTimeout(resolve));
+    setup.http.expectNone(PURCHASE);
+    expect(setup.hints()).toEqual([]);
+    await vi.waitFor(() => expect(setup.toasts.map((toast) => toast.options.message)).toEqual(['Error while unlocking']));
+    expect(setup.credit.creditStatus.beatPoints).toBe(500);
+    expect(TestBed.inject(OnboardingService).showVideoPreviewLayerOnBoardingIfNeeded).not.toHaveBeenCalled();
+  });
+
+  it('shows no reward it has no figure for, and the one it has', async () => {
+    const setup = await setUp({ video: locked({ possible_experience_points: undefined, possible_beat_points: 15 }) });
+    expect(text(setup.fixture, '.preview__experience')).toBeNull();
+    expect(text(setup.fixture, '.preview__beat-points')).toBe('15');
+  });
+});
+
 describe('VideoPreviewLayerModalComponent unlock', () => {
   it('sends one request for a second tap made while the unlock runs', async () => {
     const setup = await setUp();

@@ -20,15 +20,16 @@ import { OpeningGuard } from '../../shell/opening-guard.service';
 import { ToastController, ToastSlot } from '../../shell/overlay-controllers';
 import { plainText } from '../../shell/plain-text';
 import { ScreenRegistry } from '../../shell/screen-registry';
+import { ServerLinksDirective } from '../../shell/server-links.directive';
 import { defineToolkitElements } from '../../shell/toolkit-elements';
 import { ModalService } from '../../videos/modal.service';
 import { levelFlashes } from '../../videos/video-list.rules';
-import { VideoRecord, VideoType, durationSeconds, isUnlocked } from '../../videos/video-record';
+import { VideoRecord, VideoType, durationSeconds } from '../../videos/video-record';
 import { CreditService } from '../credit.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { previewClocks, previewTypeLabelKey } from './preview-facts.rules';
 import { PurchaseService } from './purchase.service';
-import { cannotUnlock, priceOf } from './unlock.rules';
+import { cannotUnlock, unlockStep } from './unlock.rules';
 import { VideoPreviewLayerHintModalComponent } from './video-preview-layer-hint-modal.component';
 
 const UNLOCK_ERROR_TOAST_MS = 1500;
@@ -38,7 +39,7 @@ const UNLOCK_ERROR_TOAST_MS = 1500;
   selector: 'video-preview-layer-modal',
   templateUrl: './video-preview-layer-modal.component.html',
   styleUrl: './video-preview-layer-modal.component.scss',
-  imports: [TranslatePipe, MinutesPipe],
+  imports: [TranslatePipe, MinutesPipe, ServerLinksDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
@@ -91,11 +92,13 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
     const video = this.video();
     if (!video) return;
     this.record.set(video);
-    this.isPurchased.set(isUnlocked(video));
+    this.isPurchased.set(video.unlocked);
     void this.readUserAtOpening();
     const labelKey = previewTypeLabelKey(this.videotype());
     this.videotypeLabel.set(labelKey ? this.translate.instant(labelKey) : null);
-    this.onboarding.showVideoPreviewLayerOnBoardingIfNeeded(video.required_beat_points).catch(() => undefined);
+    // The hint names the price; without one it waits for a preview that has it.
+    const price = video.required_beat_points;
+    if (price !== undefined) this.onboarding.showVideoPreviewLayerOnBoardingIfNeeded(price).catch(() => undefined);
   }
 
   ngOnDestroy(): void {
@@ -108,13 +111,19 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
    */
   refreshStatusVariables(): void {
     const video = this.record();
-    this.cannotPurchase.set(!video || cannotUnlock(this.isPurchased(), priceOf(video), this.creditStatus().beatPoints));
+    this.cannotPurchase.set(!video || cannotUnlock(this.isPurchased(), video.required_beat_points, this.creditStatus().beatPoints));
   }
 
   async purchase(): Promise<void> {
     const shown = this.record();
     if (!shown || this.unlocking) return;
-    if (this.cannotPurchase()) {
+    const step = unlockStep(shown.required_beat_points, this.cannotPurchase());
+    if (step === 'refuse') {
+      console.warn(`Video ${shown.id} names no price to unlock it for.`);
+      this.showUnlockError();
+      return;
+    }
+    if (step === 'not-enough') {
       await this.showCannotPurchaseHint();
       return;
     }
@@ -142,7 +151,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   /** The picture starts only a video that is unlocked. */
   tapPicture(): void {
     const video = this.record();
-    if (video && isUnlocked(video)) void this.playVideoModal();
+    if (video?.unlocked) void this.playVideoModal();
   }
 
   /** A second tap while the player is opening opens nothing more. */
