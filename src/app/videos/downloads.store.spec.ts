@@ -143,8 +143,10 @@ describe('DownloadsStore files', () => {
     platform.files.earlierPaths.set('/old/5.mp4', `${DIR}5.mp4`).set('/old/5.png', `${DIR}5.png`);
     platform.files.files.add('5.mp4').add('5.png');
     const records = await firstValueFrom(downloads.get());
-    expect(records).toEqual([{ ...earlier, _video_url: `${DIR}5.mp4`, video_img: `${DIR}5.png` }]);
-    expect(JSON.parse(platform.store.data.get(StorageKeys.savedItems)!)).toEqual({ 5: records[0], 6: 'odd' });
+    const moved = { ...earlier, _video_url: `${DIR}5.mp4`, video_img: `${DIR}5.png` };
+    // The list holds the record as read; the store keeps it as it was written, with the new paths.
+    expect(records).toEqual([{ ...moved, unlocked: false, description: '' }]);
+    expect(JSON.parse(platform.store.data.get(StorageKeys.savedItems)!)).toEqual({ 5: moved, 6: 'odd' });
   });
 
   it('moves nothing and leaves an unreadable "saved_items" as it is', async () => {
