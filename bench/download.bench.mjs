@@ -42,7 +42,7 @@ async function loadPipeline() {
     '@angular/core': 'provide',
     rxjs: 'firstValueFrom',
     './src/app/videos/download.service': 'DownloadService',
-    './src/app/videos/downloads.store': 'DownloadsStore',
+    './src/app/catalogue/downloads.store': 'DownloadsStore',
     './src/app/platform/file-store.port': 'FileStore, FakeFileStore',
     './src/app/platform/key-value-store.port': 'KeyValueStore, FakeKeyValueStore',
     './src/app/platform/storage-keys': 'StorageKeys',

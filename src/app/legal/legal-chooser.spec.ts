@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
-import { IonNav } from '../shell/toolkit';
+import { IonNav } from '../core/toolkit';
 import { AgbComponent } from './agb.component';
 import { ImprintComponent } from './imprint.component';
 import { LegalChooser } from './legal-chooser';

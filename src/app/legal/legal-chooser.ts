@@ -10,9 +10,9 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack } from 'ionicons/icons';
 
-import { leaveScreen } from '../shell/leave-screen';
-import { IonNav } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
+import { leaveScreen } from '../core/leave-screen';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
 import { LegalPages, pageFor } from './legal-variant';
 
 /**

@@ -1,4 +1,4 @@
-import { ScreenList } from '../shell/screen-table';
+import { ScreenList } from '../core/screen-table';
 
 export const LEGAL_SCREENS = {
   'agb-component': () => import('./agb.component').then((m) => m.AgbComponent),

@@ -3,10 +3,10 @@ import { Injectable, inject, signal } from '@angular/core';
 import { defaultIfEmpty, firstValueFrom, map } from 'rxjs';
 
 import { AuthorizationService } from '../session/authorization.service';
-import { apiUrl } from '../shell/app-config';
-import { failureText } from '../shell/failure-text';
-import { ToastController } from '../shell/overlay-controllers';
-import { SignOutService } from '../shell/sign-out.service';
+import { apiUrl } from '../core/app-config';
+import { failureText } from '../core/failure-text';
+import { ToastController } from '../core/overlay-controllers';
+import { SignOutService } from '../session/sign-out.service';
 
 const DELETE_ACCOUNT_PATH = 'wp/v2/users/delete';
 /** How long the app waits after the server deleted the account before it signs out and shows the login. */

@@ -3,8 +3,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
-import { FakeOverlays } from '../shell/overlay-controllers.fake';
-import { IonNav } from '../shell/toolkit';
+import { FakeOverlays } from '../core/overlay-controllers.fake';
+import { IonNav } from '../core/toolkit';
 import { AccountComponent } from './account.component';
 import { LocationsService } from './locations.service';
 

@@ -19,12 +19,12 @@ import { arrowBack } from 'ionicons/icons';
 
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
-import { failureText } from '../shell/failure-text';
-import { currentLanguage } from '../shell/language';
-import { AlertController } from '../shell/overlay-controllers';
-import { IonNav } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
+import { failureText } from '../core/failure-text';
+import { currentLanguage } from '../core/language';
+import { AlertController } from '../core/overlay-controllers';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
 import { birthdayDisplay, calendarDate } from './birthday.rules';
 import { countryName } from './countries';
 import { LocationsService } from './locations.service';

@@ -1,4 +1,4 @@
-import { LanguageCode } from '../shell/language';
+import { LanguageCode } from '../core/language';
 
 /**
  * The calendar day the picker's value names, as YYYY-MM-DD, read from its text: turning it into a

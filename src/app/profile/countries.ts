@@ -1,4 +1,4 @@
-import { LanguageCode } from '../shell/language';
+import { LanguageCode } from '../core/language';
 
 /** A country or territory as the profile screens list it; shaped as a GeoJSON feature without geometry. */
 export interface LocationFeature {

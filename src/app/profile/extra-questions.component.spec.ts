@@ -6,9 +6,9 @@ import en from '../../assets/i18n/en.json';
 import { FakePlatform } from '../platform/platform.fakes';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
-import { LanguageCode } from '../shell/language';
-import { FakeOverlays } from '../shell/overlay-controllers.fake';
-import { RootNavigator } from '../shell/root-navigator.service';
+import { LanguageCode } from '../core/language';
+import { FakeOverlays } from '../core/overlay-controllers.fake';
+import { RootNavigator } from '../core/root-navigator.service';
 import { ExtraQuestionsComponent } from './extra-questions.component';
 
 const USER: UserRecord = { token: 'tok', user_email: 'anna@example.com', id: 42 };

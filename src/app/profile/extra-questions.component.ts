@@ -18,13 +18,13 @@ import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
-import { failureText } from '../shell/failure-text';
-import { currentLanguage } from '../shell/language';
-import { LoadingService } from '../shell/loading.service';
-import { AlertController } from '../shell/overlay-controllers';
-import { RootNavigator } from '../shell/root-navigator.service';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
+import { failureText } from '../core/failure-text';
+import { currentLanguage } from '../core/language';
+import { LoadingService } from '../core/loading.service';
+import { AlertController } from '../core/overlay-controllers';
+import { RootNavigator } from '../core/root-navigator.service';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
 import {
   AnswerField,
   FIT_CHOICES,

@@ -8,12 +8,12 @@ import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
-import { AppConfig } from '../shell/app-config';
-import { LanguageCode } from '../shell/language';
-import { FakeModalController } from '../shell/modal-controller.fake';
-import { provideTestScreens, screenIdOf } from '../shell/screen-registry.fake';
-import { ScrollTargets } from '../shell/scroll-targets.service';
-import { SlidesDirective } from '../shell/slides.directive';
+import { AppConfig } from '../core/app-config';
+import { LanguageCode } from '../core/language';
+import { FakeModalController } from '../core/modal-controller.fake';
+import { provideTestScreens, screenIdOf } from '../core/screen-registry.fake';
+import { ScrollTargets } from '../core/scroll-targets.service';
+import { SlidesDirective } from '../core/slides.directive';
 import { GuideComponent } from './guide.component';
 
 const USER: UserRecord = { token: 'tok', id: 42, first_name: 'Anna' };

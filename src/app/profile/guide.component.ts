@@ -7,14 +7,14 @@ import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
-import { AppConfig } from '../shell/app-config';
-import { failureText } from '../shell/failure-text';
-import { currentLanguage } from '../shell/language';
-import { ScreenRegistry } from '../shell/screen-registry';
-import { ScrollTargets } from '../shell/scroll-targets.service';
-import { SlidesDirective } from '../shell/slides.directive';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { ModalService } from '../videos/modal.service';
+import { AppConfig } from '../core/app-config';
+import { failureText } from '../core/failure-text';
+import { currentLanguage } from '../core/language';
+import { ScreenRegistry } from '../core/screen-registry';
+import { ScrollTargets } from '../core/scroll-targets.service';
+import { SlidesDirective } from '../core/slides.directive';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { ModalService } from '../economy/modal.service';
 
 /** A middle slide: the page its texts are keyed by, and where its button scrolls the dashboard to first. */
 interface GuideStep {

@@ -1,5 +1,5 @@
 import { UserRecord } from '../session/user-record';
-import { LanguageCode } from '../shell/language';
+import { LanguageCode } from '../core/language';
 import { calendarDate } from './birthday.rules';
 
 /** The five fields of the personal-data form, named like the fields of the user record. */

@@ -3,8 +3,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
-import { LanguageCode } from '../shell/language';
-import { IonNav } from '../shell/toolkit';
+import { LanguageCode } from '../core/language';
+import { IonNav } from '../core/toolkit';
 import { PlaybackIssueComponent } from './playback-issue.component';
 
 async function setUp(language: LanguageCode) {

@@ -6,8 +6,8 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonNav } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
 
 /** What to check when a video does not play. The picture is a translation, so it changes with the language. */
 @Component({

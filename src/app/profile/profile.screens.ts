@@ -1,4 +1,4 @@
-import { ScreenList } from '../shell/screen-table';
+import { ScreenList } from '../core/screen-table';
 
 export const PROFILE_SCREENS = {
   settings: () => import('./settings.component').then((m) => m.SettingsComponent),

@@ -5,7 +5,7 @@ import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import type { LocalNotification } from '../platform/local-notifications.port';
 import { FakePlatform } from '../platform/platform.fakes';
-import { IonNav } from '../shell/toolkit';
+import { IonNav } from '../core/toolkit';
 import { ReminderComponent } from './reminder.component';
 
 const ALL_IDS = [1, 2, 3, 4, 5, 6, 0];

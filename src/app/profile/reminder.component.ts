@@ -9,11 +9,11 @@ import { defineCustomElement as defineIonPopover } from '@ionic/core/components/
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { LocalNotificationsPort } from '../platform/local-notifications.port';
-import { failureText } from '../shell/failure-text';
-import { currentLanguage } from '../shell/language';
-import { leaveScreen } from '../shell/leave-screen';
-import { IonNav } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
+import { failureText } from '../core/failure-text';
+import { currentLanguage } from '../core/language';
+import { leaveScreen } from '../core/leave-screen';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
 import { REMINDER_IDS, ReminderDay, formatTime, pickedAt, plannedTimes, reminderSchedules, timeOfDay, weeklyReminders, withTimes } from './reminder.rules';
 
 /** The day whose time is being picked, and the time the picker starts at. */

@@ -1,6 +1,6 @@
 import type { LocalNotification } from '../platform/local-notifications.port';
 import { REMINDER_IDS } from '../platform/reminder-ids';
-import type { LanguageCode } from '../shell/language';
+import type { LanguageCode } from '../core/language';
 
 /** One weekday of the planner, as its row shows it. */
 export interface ReminderDay {

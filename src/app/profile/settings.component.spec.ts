@@ -4,13 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AuthorizationService } from '../session/authorization.service';
-import { apiUrl } from '../shell/app-config';
-import { FakeModalController } from '../shell/modal-controller.fake';
-import { FakeOverlays } from '../shell/overlay-controllers.fake';
-import { RootNavigator } from '../shell/root-navigator.service';
-import { screenIdOf } from '../shell/screen-registry.fake';
-import { IonNav } from '../shell/toolkit';
-import { VideoListService } from '../videos/video-list.service';
+import { apiUrl } from '../core/app-config';
+import { FakeModalController } from '../core/modal-controller.fake';
+import { FakeOverlays } from '../core/overlay-controllers.fake';
+import { RootNavigator } from '../core/root-navigator.service';
+import { screenIdOf } from '../core/screen-registry.fake';
+import { IonNav } from '../core/toolkit';
+import { VideoListService } from '../catalogue/video-list.service';
 import { SIGN_OUT_AFTER_DELETION_MS } from './account-deletion.service';
 import { SettingsComponent } from './settings.component';
 

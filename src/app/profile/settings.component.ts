@@ -13,14 +13,14 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack, close } from 'ionicons/icons';
 
-import { apiUrl } from '../shell/app-config';
-import { failureText } from '../shell/failure-text';
-import { OpeningGuard } from '../shell/opening-guard.service';
-import { AlertController, ToastController } from '../shell/overlay-controllers';
-import { ScreenRegistry } from '../shell/screen-registry';
-import { IonNav } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { VideoListService } from '../videos/video-list.service';
+import { apiUrl } from '../core/app-config';
+import { failureText } from '../core/failure-text';
+import { OpeningGuard } from '../core/opening-guard.service';
+import { AlertController, ToastController } from '../core/overlay-controllers';
+import { ScreenRegistry } from '../core/screen-registry';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { VideoListService } from '../catalogue/video-list.service';
 import { AccountDeletionService } from './account-deletion.service';
 
 const UNLOCK_ALL_PATH = 'wp/v2/video/unlock';

@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { VideoRecord } from '../videos/video-record';
+import { VideoRecord } from '../catalogue/video-record';
 import { EarnedPointsModalComponent } from './earned-points-modal.component';
-import { FakeModalController } from '../shell/modal-controller.fake';
+import { FakeModalController } from '../core/modal-controller.fake';
 import { RewardModalHeaderComponent } from './reward-modal-header.component';
 
 const EN = { EARNED_POINTS: { DOING: 'for completing', ARCHIEVED: 'for archieved' } };

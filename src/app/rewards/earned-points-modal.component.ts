@@ -3,11 +3,11 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core'
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlainTextPipe } from '../shell/plain-text.pipe';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { VideoRecord } from '../videos/video-record';
+import { PlainTextPipe } from '../core/plain-text.pipe';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { VideoRecord } from '../catalogue/video-record';
 import { RewardModalHeaderComponent } from './reward-modal-header.component';
-import { TooltipService } from './tooltips/tooltip.service';
+import { TooltipService } from '../economy/tooltip.service';
 
 /** The line that says what the video was rewarded for, by how far the user has come with it. */
 export function earnedForKey(video: Partial<VideoRecord> | null): string | null {

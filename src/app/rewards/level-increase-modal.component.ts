@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core'
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { defineToolkitElements } from '../shell/toolkit-elements';
+import { defineToolkitElements } from '../core/toolkit-elements';
 import { RewardModalHeaderComponent } from './reward-modal-header.component';
-import { TooltipService } from './tooltips/tooltip.service';
+import { TooltipService } from '../economy/tooltip.service';
 
 /**
  * Congratulates on a new level and shows the level's Zaro Dovide reward, which only the economy's

@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack } from 'ionicons/icons';
 
-import { defineToolkitElements } from '../shell/toolkit-elements';
+import { defineToolkitElements } from '../core/toolkit-elements';
 
 /** The bar of the reward modals: their headline, projected as it is, and the back button that closes them. */
 @Component({

@@ -1,4 +1,4 @@
-import { ScreenList } from '../shell/screen-table';
+import { ScreenList } from '../core/screen-table';
 
 export const REWARDS_SCREENS = {
   'earned-points-modal': () => import('./earned-points-modal.component').then((m) => m.EarnedPointsModalComponent),

@@ -8,8 +8,8 @@ import { KeyValueStore } from '../platform/key-value-store.port';
 import { LocalNotificationsPort } from '../platform/local-notifications.port';
 import { REMINDER_IDS } from '../platform/reminder-ids';
 import { StorageKeys } from '../platform/storage-keys';
-import { AppConfig, apiUrl } from '../shell/app-config';
-import { failureText } from '../shell/failure-text';
+import { AppConfig, apiUrl } from '../core/app-config';
+import { failureText } from '../core/failure-text';
 import { LoginCredentials, NO_TOKEN_ERROR, UserRecord, fitnessProperty } from './user-record';
 
 /** The user properties that describe the signed-in user; the economy sets "beatpoints" and "level". */

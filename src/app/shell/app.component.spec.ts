@@ -7,9 +7,9 @@ import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { AuthorizationService } from '../session/authorization.service';
 import { AppComponent } from './app.component';
-import { RootNavigator } from './root-navigator.service';
-import { screenIdOf } from './screen-registry.fake';
-import { IonNav, ModalController } from './toolkit';
+import { RootNavigator } from '../core/root-navigator.service';
+import { screenIdOf } from '../core/screen-registry.fake';
+import { IonNav, ModalController } from '../core/toolkit';
 
 function setUp(configure: (platform: FakePlatform) => void = () => undefined) {
   const platform = new FakePlatform();

@@ -8,14 +8,14 @@ import { LEGAL_SCREENS } from '../legal/legal.screens';
 import { providePlatform } from '../platform/platform.providers';
 import { PROFILE_SCREENS } from '../profile/profile.screens';
 import { REWARDS_SCREENS } from '../rewards/rewards.screens';
-import { SESSION_SCREENS } from '../session/session.screens';
+import { SESSION_SCREENS } from '../sign-in/sign-in.screens';
 import { VIDEOS_SCREENS } from '../videos/videos.screens';
 import { AppComponent } from './app.component';
-import { AuthInterceptor } from './auth.interceptor';
-import { SCREEN_TABLE, ScreenTable } from './screen-table';
+import { AuthInterceptor } from '../session/auth.interceptor';
+import { SCREEN_TABLE, ScreenTable } from '../core/screen-table';
 import { SHELL_SCREENS } from './shell.screens';
-import { provideToolkit } from './toolkit';
-import { setCustomTransitions } from './transitions';
+import { provideToolkit } from '../core/toolkit';
+import { setCustomTransitions } from '../core/transitions';
 
 /** Every screen and modal of the app under its selector, one list per feature folder. */
 export const SCREENS: ScreenTable = {

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
 import { BackButtonPort } from '../platform/back-button.port';
-import { failureText } from './failure-text';
+import { failureText } from '../core/failure-text';
 
 /** Below the toolkit's own handlers: an open overlay (100) or menu (99) takes the press first. */
 const STACK_PRIORITY = 0;

@@ -4,8 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FakePlatform } from '../platform/platform.fakes';
 import { AuthorizationService } from '../session/authorization.service';
 import { MenuSideComponent } from './menu-side.component';
-import { RootNavigator } from './root-navigator.service';
-import { MenuController } from './toolkit';
+import { RootNavigator } from '../core/root-navigator.service';
+import { MenuController } from '../core/toolkit';
 
 describe('MenuSideComponent logout', () => {
   it('reaches the welcome screen even when the stored user cannot be removed', async () => {

@@ -13,13 +13,13 @@ import { EventBus } from '../platform/event-bus';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { TAB_TARGETS, TabSelection, TabTarget } from '../videos/tab-selection.service';
-import { AppConfig } from './app-config';
-import { SCREEN_TARGETS, ScreenTarget } from './nav-targets';
-import { OpeningGuard } from './opening-guard.service';
-import { RootNavigator } from './root-navigator.service';
-import { SignOutService } from './sign-out.service';
-import { MenuController } from './toolkit';
-import { defineToolkitElements } from './toolkit-elements';
+import { AppConfig } from '../core/app-config';
+import { SCREEN_TARGETS, ScreenTarget } from '../core/nav-targets';
+import { OpeningGuard } from '../core/opening-guard.service';
+import { RootNavigator } from '../core/root-navigator.service';
+import { SignOutService } from '../session/sign-out.service';
+import { MenuController } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
 
 type MenuTarget = TabTarget | ScreenTarget | 'LOGOUT';
 

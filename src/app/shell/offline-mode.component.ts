@@ -7,9 +7,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { NetworkFollow, followNetwork } from '../platform/network-follow';
 import { NetworkPort } from '../platform/network.port';
-import { AppConfig } from './app-config';
-import { RootNavigator } from './root-navigator.service';
-import { defineToolkitElements } from './toolkit-elements';
+import { AppConfig } from '../core/app-config';
+import { RootNavigator } from '../core/root-navigator.service';
+import { defineToolkitElements } from '../core/toolkit-elements';
 
 /**
  * Shown while there is no connection, as the root at a start without network or as a modal at a

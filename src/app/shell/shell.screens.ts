@@ -1,5 +1,5 @@
 import { OfflineModeComponent } from './offline-mode.component';
-import { ScreenList } from './screen-table';
+import { ScreenList } from '../core/screen-table';
 import { WelcomeComponent } from './welcome.component';
 
 /**

@@ -6,10 +6,10 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { play } from 'ionicons/icons';
 
-import { AppConfig } from './app-config';
-import { ScreenRegistry } from './screen-registry';
-import { IonNav } from './toolkit';
-import { defineToolkitElements } from './toolkit-elements';
+import { AppConfig } from '../core/app-config';
+import { ScreenRegistry } from '../core/screen-registry';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
 
 /** First screen of a signed-out user: background video, the welcome video, and the ways in. */
 @Component({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
+import { OnboardingService } from '../economy/onboarding.service';
 import { CooldownComponent } from './cooldown.component';
 
 describe('CooldownComponent', () => {

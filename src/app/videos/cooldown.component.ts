@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
+import { OnboardingService } from '../economy/onboarding.service';
 import { VideoListComponent } from './video-list.component';
 
 /** Highlights one locked cool-down until the user has tapped a highlighted video once. */

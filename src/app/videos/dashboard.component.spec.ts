@@ -7,15 +7,15 @@ import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-t
 import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
-import { INITIAL_CREDIT_STATUS } from '../rewards/credit-status';
-import { CreditService } from '../rewards/credit.service';
-import { FakeModalController } from '../shell/modal-controller.fake';
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
-import { TooltipService } from '../rewards/tooltips/tooltip.service';
+import { INITIAL_CREDIT_STATUS } from '../economy/credit-status';
+import { CreditService } from '../economy/credit.service';
+import { FakeModalController } from '../core/modal-controller.fake';
+import { OnboardingService } from '../economy/onboarding.service';
+import { TooltipService } from '../economy/tooltip.service';
 import { AuthorizationService } from '../session/authorization.service';
-import { LoadingService } from '../shell/loading.service';
-import { screenIdOf } from '../shell/screen-registry.fake';
-import { MenuController } from '../shell/toolkit';
+import { LoadingService } from '../core/loading.service';
+import { screenIdOf } from '../core/screen-registry.fake';
+import { MenuController } from '../core/toolkit';
 import { DashboardComponent } from './dashboard.component';
 import { TabIndex, TabSelection } from './tab-selection.service';
 

@@ -12,16 +12,16 @@ import { helpCircleOutline } from 'ionicons/icons';
 
 import { BrowserView } from '../platform/browser-view.port';
 import { EventBus } from '../platform/event-bus';
-import { CreditService } from '../rewards/credit.service';
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
-import { TooltipService } from '../rewards/tooltips/tooltip.service';
+import { CreditService } from '../economy/credit.service';
+import { OnboardingService } from '../economy/onboarding.service';
+import { TooltipService } from '../economy/tooltip.service';
 import { AuthorizationService } from '../session/authorization.service';
-import { failureText } from '../shell/failure-text';
-import { LoadingService } from '../shell/loading.service';
-import { OpeningGuard } from '../shell/opening-guard.service';
-import { ScrollTargets } from '../shell/scroll-targets.service';
-import { MenuController } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
+import { failureText } from '../core/failure-text';
+import { LoadingService } from '../core/loading.service';
+import { OpeningGuard } from '../core/opening-guard.service';
+import { ScrollTargets } from '../core/scroll-targets.service';
+import { MenuController } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
 import { DashboardService, drawQuote } from './dashboard.service';
 import { TAB_TARGETS, TabIndex, TabSelection, TabTarget } from './tab-selection.service';
 

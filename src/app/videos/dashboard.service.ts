@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { DeviceInfo } from '../platform/device-info.port';
-import { apiUrl } from '../shell/app-config';
+import { apiUrl } from '../core/app-config';
 
 /** One post of the quotes answer; only its rendered title is read. */
 export interface QuotePost {

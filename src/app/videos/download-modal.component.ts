@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
-import { defineToolkitElements } from '../shell/toolkit-elements';
+import { defineToolkitElements } from '../core/toolkit-elements';
 
 /**
  * The notice that a download runs over the mobile data network, on the same dark sheet as the hints.

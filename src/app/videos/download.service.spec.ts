@@ -5,7 +5,7 @@ import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { DownloadService } from './download.service';
 import { PROGRESS_WINDOW_MS, SaveProgress } from './download-progress';
-import { VideoRecord } from './video-record';
+import { VideoRecord } from '../catalogue/video-record';
 
 const MB = 1_000_000;
 const DIR = FakeFileStore.DIRECTORY;

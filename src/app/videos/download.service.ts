@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { MonoTypeOperatorFunction, Observable, defer } from 'rxjs';
 
 import { FileStore } from '../platform/file-store.port';
-import { failureText } from '../shell/failure-text';
+import { failureText } from '../core/failure-text';
 import { SaveProgress, TransferReport, combinedPercent, thinProgress } from './download-progress';
-import { DownloadsStore } from './downloads.store';
+import { DownloadsStore } from '../catalogue/downloads.store';
 import { SavedFile, SavedSource, savedFileName, savedSources } from './saved-files';
-import { VideoRecord } from './video-record';
+import { VideoRecord } from '../catalogue/video-record';
 
 /** Where a save stands: its files are still coming, its entry is being written, or it is stored. */
 type SaveStage = 'transferring' | 'recording' | 'recorded';

@@ -1,4 +1,4 @@
-import { PlayerVideo } from './player-params';
+import { PlayerVideo } from '../catalogue/player-params';
 import { PlaybackMachine, PlayerSetting, isPlaying } from './playback.machine';
 
 const MAIN = 'https://media.example/main.mp4';

@@ -2,7 +2,7 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
 import { AnalyticsParams } from '../platform/analytics.port';
 import { Orientation } from '../platform/orientation.port';
-import { PlayerVideo, videoDuration } from './player-params';
+import { PlayerVideo, videoDuration } from '../catalogue/player-params';
 
 /** What the "playing" rule reads of the video surface. */
 export interface SurfaceState {

@@ -1,4 +1,4 @@
-import { VideoRecord } from './video-record';
+import { VideoRecord } from '../catalogue/video-record';
 
 /** The endings of a saved video's three files, after its id. */
 export const SAVED_FILE_ENDINGS = { main: '.mp4', warmUp: '_warmup.mp4', thumbnail: '.png' } as const;

@@ -1,4 +1,4 @@
-import { ScreenId } from '../shell/screen-id';
+import { ScreenId } from '../core/screen-id';
 import { TabIndex } from './tab-selection.service';
 
 /** The root screen of each tab's stack. */

@@ -7,11 +7,11 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { bulb, download, flame, flash, home, water } from 'ionicons/icons';
 
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
-import { failureText } from '../shell/failure-text';
-import { ScreenRegistry } from '../shell/screen-registry';
-import { IonNav } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
+import { OnboardingService } from '../economy/onboarding.service';
+import { failureText } from '../core/failure-text';
+import { ScreenRegistry } from '../core/screen-registry';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
 import { TAB_ROOTS } from './tab-roots';
 import { TabIndex, TabSelection } from './tab-selection.service';
 

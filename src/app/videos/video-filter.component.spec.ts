@@ -4,7 +4,7 @@ import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 import { VideoFilterComponent } from './video-filter.component';
 import { VideoPredicate, filterFacts } from './video-filter.rules';
-import { VideoRecord } from './video-record';
+import { VideoRecord } from '../catalogue/video-record';
 
 const video = (title: string, level: string): VideoRecord =>
   ({ id: 1, post_title: title, level, duration: 100, cats: [], tags: [] }) as unknown as VideoRecord;

@@ -4,9 +4,9 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close, downloadOutline, flash, search, trashOutline } from 'ionicons/icons';
 
-import { defineToolkitElements } from '../shell/toolkit-elements';
+import { defineToolkitElements } from '../core/toolkit-elements';
 import { FilterButton, FilterSelection, VideoPredicate, buildButtons, selectionOf, toggleButton, videoFilter } from './video-filter.rules';
-import { VideoType } from './video-record';
+import { VideoType } from '../catalogue/video-record';
 
 /** The bar under a list's header: filters the loaded videos on the device and opens all items at once. */
 @Component({

@@ -7,7 +7,7 @@ import {
   toggleButton,
   videoFilter,
 } from './video-filter.rules';
-import { VideoRecord, VideoType } from './video-record';
+import { VideoRecord, VideoType } from '../catalogue/video-record';
 
 interface Fixture {
   duration?: number | string;

@@ -1,5 +1,5 @@
-import { plainText } from '../shell/plain-text';
-import { VideoRecord, VideoType, durationSeconds } from './video-record';
+import { plainText } from '../core/plain-text';
+import { VideoRecord, VideoType, durationSeconds } from '../catalogue/video-record';
 
 export type FilterGroup = 'levels' | 'durations' | 'type' | 'category';
 

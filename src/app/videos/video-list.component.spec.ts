@@ -5,20 +5,20 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
-import { INITIAL_CREDIT_STATUS } from '../rewards/credit-status';
-import { CreditService } from '../rewards/credit.service';
-import { FakeModalController } from '../shell/modal-controller.fake';
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
-import { LoadingService } from '../shell/loading.service';
-import { MinutesPipe } from '../shell/minutes.pipe';
-import { screenIdOf, standInFor } from '../shell/screen-registry.fake';
-import { MenuController } from '../shell/toolkit';
-import { TrustPipe } from '../shell/trust.pipe';
-import { HistoryService } from './history.service';
+import { INITIAL_CREDIT_STATUS } from '../economy/credit-status';
+import { CreditService } from '../economy/credit.service';
+import { FakeModalController } from '../core/modal-controller.fake';
+import { OnboardingService } from '../economy/onboarding.service';
+import { LoadingService } from '../core/loading.service';
+import { MinutesPipe } from '../core/minutes.pipe';
+import { screenIdOf, standInFor } from '../core/screen-registry.fake';
+import { MenuController } from '../core/toolkit';
+import { TrustPipe } from '../core/trust.pipe';
+import { HistoryService } from '../catalogue/history.service';
 import { VideoFilterComponent } from './video-filter.component';
 import { VideoListComponent, downloadCategory } from './video-list.component';
-import { CatalogueParams, VideoListService } from './video-list.service';
-import { VideoRecord, VideoType } from './video-record';
+import { CatalogueParams, VideoListService } from '../catalogue/video-list.service';
+import { VideoRecord, VideoType } from '../catalogue/video-record';
 
 /** Stands in for the catalogues: every operation returns the one stream the test pushes answers into. */
 class FakeCatalogues {

@@ -26,25 +26,25 @@ import { KeyboardPort } from '../platform/keyboard.port';
 import { followNetwork } from '../platform/network-follow';
 import { NetworkPort } from '../platform/network.port';
 import { StorageKeys } from '../platform/storage-keys';
-import { CreditService } from '../rewards/credit.service';
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
+import { CreditService } from '../economy/credit.service';
+import { OnboardingService } from '../economy/onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
-import { AppConfig } from '../shell/app-config';
-import { failureText } from '../shell/failure-text';
-import { LoadingService } from '../shell/loading.service';
-import { MinutesPipe } from '../shell/minutes.pipe';
-import { OpeningGuard } from '../shell/opening-guard.service';
-import { ScreenId } from '../shell/screen-id';
-import { ScreenRegistry } from '../shell/screen-registry';
-import { ServerLinksDirective } from '../shell/server-links.directive';
-import { MenuController } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { TrustPipe } from '../shell/trust.pipe';
+import { AppConfig } from '../core/app-config';
+import { failureText } from '../core/failure-text';
+import { LoadingService } from '../core/loading.service';
+import { MinutesPipe } from '../core/minutes.pipe';
+import { OpeningGuard } from '../core/opening-guard.service';
+import { ScreenId } from '../core/screen-id';
+import { ScreenRegistry } from '../core/screen-registry';
+import { ServerLinksDirective } from '../core/server-links.directive';
+import { MenuController } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { TrustPipe } from '../core/trust.pipe';
 import { CircleProgressComponent } from './circle-progress.component';
 import { SaveProgress } from './download-progress';
 import { DownloadService } from './download.service';
-import { HistoryService } from './history.service';
+import { HistoryService } from '../catalogue/history.service';
 import { canSave } from './saved-files';
 import { VideoFilterComponent } from './video-filter.component';
 import { VideoPredicate, passAll } from './video-filter.rules';
@@ -59,8 +59,8 @@ import {
   recordOf,
   shownList,
 } from './video-list.rules';
-import { CatalogueParams, VideoListService } from './video-list.service';
-import { DownloadCategory, VideoRecord, VideoType } from './video-record';
+import { CatalogueParams, VideoListService } from '../catalogue/video-list.service';
+import { DownloadCategory, VideoRecord, VideoType } from '../catalogue/video-record';
 
 /** The server's search runs once the user has stopped typing for this long. */
 const SEARCH_SETTLE_MS = 1250;

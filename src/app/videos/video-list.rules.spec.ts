@@ -11,7 +11,7 @@ import {
   recordOf,
   shownList,
 } from './video-list.rules';
-import { VideoRecord, VideoType } from './video-record';
+import { VideoRecord, VideoType } from '../catalogue/video-record';
 
 const video = (id: number, fields: Partial<VideoRecord> = {}): VideoRecord =>
   ({ id, post_title: `Video ${id}`, date: '2023-01-01 00:00:00', unlocked: true, cats: [], tags: [], level: '', duration: 0, ...fields }) as VideoRecord;

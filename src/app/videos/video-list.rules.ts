@@ -1,6 +1,6 @@
-import { AppConfig } from '../shell/app-config';
+import { AppConfig } from '../core/app-config';
 import { FilterFacts, VideoPredicate, filterFacts } from './video-filter.rules';
-import { VideoRecord, VideoType } from './video-record';
+import { VideoRecord, VideoType } from '../catalogue/video-record';
 
 /** One video of an answer with everything that does not change until the next answer. */
 export interface PreparedVideo extends FilterFacts {

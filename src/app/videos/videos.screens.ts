@@ -1,4 +1,4 @@
-import { ScreenList } from '../shell/screen-table';
+import { ScreenList } from '../core/screen-table';
 
 export const VIDEOS_SCREENS = {
   'page-tabs': () => import('./tabs.component').then((m) => m.TabsComponent),

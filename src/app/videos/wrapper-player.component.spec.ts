@@ -3,10 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 import { FakePlatform } from '../platform/platform.fakes';
-import { TrustPipe } from '../shell/trust.pipe';
-import { HistoryService } from './history.service';
-import { PlayerVideo } from './player-params';
-import { VideoTrackingService } from './video-tracking.service';
+import { TrustPipe } from '../core/trust.pipe';
+import { HistoryService } from '../catalogue/history.service';
+import { PlayerVideo } from '../catalogue/player-params';
+import { VideoTrackingService } from '../economy/video-tracking.service';
 import { WrapperPlayerComponent } from './wrapper-player.component';
 
 const MAIN = 'https://media.example/main.mp4';

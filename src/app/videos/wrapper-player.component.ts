@@ -9,13 +9,13 @@ import { AnalyticsPort } from '../platform/analytics.port';
 import { DeviceInfo } from '../platform/device-info.port';
 import { OrientationLock } from '../platform/orientation.port';
 import { StatusBarPort } from '../platform/status-bar.port';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { TrustPipe, mediaAddress } from '../shell/trust.pipe';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { TrustPipe, mediaAddress } from '../core/trust.pipe';
 import { ControlsOverlay, STEP_SECONDS, StepDirection } from './controls-overlay';
-import { HistoryService } from './history.service';
+import { HistoryService } from '../catalogue/history.service';
 import { PlaybackMachine, PlayerEffect, isPlaying } from './playback.machine';
-import { PlayerVideo } from './player-params';
-import { VideoTrackingService } from './video-tracking.service';
+import { PlayerVideo } from '../catalogue/player-params';
+import { VideoTrackingService } from '../economy/video-tracking.service';
 
 /** The full-screen player, opened as a modal with `PlayerParams`. */
 @Component({

@@ -1,4 +1,4 @@
-import { VideoRecord } from '../../videos/video-record';
+import { VideoRecord } from '../../catalogue/video-record';
 import { findSuitableVideoByLevel, getFitnessLevelFromVideo, hasWarmUp, targetLevel } from './first-login.rules';
 
 const video = (id: number, ...tags: string[]) => ({ id, tags: tags.map((name) => ({ name })) });

@@ -1,5 +1,5 @@
 import { UserRecord } from '../../session/user-record';
-import { NamedItem, VideoRecord, isRecordObject, namedItems } from '../../videos/video-record';
+import { NamedItem, VideoRecord, isRecordObject, namedItems } from '../../catalogue/video-record';
 
 /** The tag, compared exactly, that marks the warm-up variant of a first workout. */
 export const WARM_UP_TAG = 'With Warm Up';

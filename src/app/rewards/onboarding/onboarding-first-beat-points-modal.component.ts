@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject } from '@angular/
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { defineToolkitElements } from '../../shell/toolkit-elements';
+import { defineToolkitElements } from '../../core/toolkit-elements';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 
 /**

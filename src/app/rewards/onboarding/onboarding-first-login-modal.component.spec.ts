@@ -5,10 +5,10 @@ import { Subject } from 'rxjs';
 
 import { AuthorizationService } from '../../session/authorization.service';
 import { UserRecord } from '../../session/user-record';
-import { ModalService } from '../../videos/modal.service';
-import { VideoListService } from '../../videos/video-list.service';
-import { VideoRecord } from '../../videos/video-record';
-import { VideoTrackingService } from '../../videos/video-tracking.service';
+import { ModalService } from '../../economy/modal.service';
+import { VideoListService } from '../../catalogue/video-list.service';
+import { VideoRecord } from '../../catalogue/video-record';
+import { VideoTrackingService } from '../../economy/video-tracking.service';
 import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
 

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 
-import { defineToolkitElements } from '../../shell/toolkit-elements';
+import { defineToolkitElements } from '../../core/toolkit-elements';
 
 /**
  * The dark sheet every onboarding hint lies on: its texts go in as they are, its buttons go in

@@ -1,7 +1,7 @@
 import { Directive } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 
-import { defineToolkitElements } from '../../shell/toolkit-elements';
+import { defineToolkitElements } from '../../core/toolkit-elements';
 
 /**
  * A hint that closes through its own modal handle and hands nothing back to its opener. Its buttons

@@ -1,4 +1,4 @@
-import { VideoType } from '../../videos/video-record';
+import { VideoType } from '../../catalogue/video-record';
 
 /** Seconds from which the second and the third clock light up; workouts are longer than the rest. */
 const WORKOUT_CLOCK_THRESHOLDS = [800, 1600] as const;

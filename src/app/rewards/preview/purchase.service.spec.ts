@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakePlatform } from '../../platform/platform.fakes';
 import { AuthorizationService } from '../../session/authorization.service';
-import { AppConfig } from '../../shell/app-config';
-import { VideoListService } from '../../videos/video-list.service';
-import { VideoRecord } from '../../videos/video-record';
-import { CreditService } from '../credit.service';
+import { AppConfig } from '../../core/app-config';
+import { VideoListService } from '../../catalogue/video-list.service';
+import { VideoRecord } from '../../catalogue/video-record';
+import { CreditService } from '../../economy/credit.service';
 import { PurchaseService } from './purchase.service';
 
 const LOCKED = { id: 7, post_title: 'Arms', unlocked: false, required_beat_points: 30 } as unknown as VideoRecord;

@@ -4,11 +4,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsPort } from '../../platform/analytics.port';
 import { AuthorizationService } from '../../session/authorization.service';
-import { AppConfig, apiUrl } from '../../shell/app-config';
-import { failureText } from '../../shell/failure-text';
-import { VideoListService } from '../../videos/video-list.service';
-import { VideoRecord } from '../../videos/video-record';
-import { CreditService } from '../credit.service';
+import { AppConfig, apiUrl } from '../../core/app-config';
+import { failureText } from '../../core/failure-text';
+import { VideoListService } from '../../catalogue/video-list.service';
+import { VideoRecord } from '../../catalogue/video-record';
+import { CreditService } from '../../economy/credit.service';
 
 const PURCHASE_PATH = 'wp/v2/video/purchase';
 /** How long the unlock waits for the catalogues to reload before it shows the shown record unlocked. */

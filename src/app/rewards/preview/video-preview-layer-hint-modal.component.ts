@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack } from 'ionicons/icons';
 
-import { defineToolkitElements } from '../../shell/toolkit-elements';
+import { defineToolkitElements } from '../../core/toolkit-elements';
 
 /** The small notice the preview shows over itself: three lines of already translated plain text. */
 @Component({

@@ -7,16 +7,16 @@ import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-t
 import { FakePlatform } from '../../platform/platform.fakes';
 import { StorageKeys } from '../../platform/storage-keys';
 import { AuthorizationService } from '../../session/authorization.service';
-import { apiUrl } from '../../shell/app-config';
-import { MinutesPipe } from '../../shell/minutes.pipe';
-import { FakeOverlays } from '../../shell/overlay-controllers.fake';
-import { screenIdOf, standInFor } from '../../shell/screen-registry.fake';
-import { RefreshCallback, VideoListService } from '../../videos/video-list.service';
-import { VideoRecord, VideoType } from '../../videos/video-record';
-import { INITIAL_CREDIT_STATUS } from '../credit-status';
-import { CreditService } from '../credit.service';
-import { FakeModalController } from '../../shell/modal-controller.fake';
-import { OnboardingService } from '../onboarding/onboarding.service';
+import { apiUrl } from '../../core/app-config';
+import { MinutesPipe } from '../../core/minutes.pipe';
+import { FakeOverlays } from '../../core/overlay-controllers.fake';
+import { screenIdOf, standInFor } from '../../core/screen-registry.fake';
+import { RefreshCallback, VideoListService } from '../../catalogue/video-list.service';
+import { VideoRecord, VideoType } from '../../catalogue/video-record';
+import { INITIAL_CREDIT_STATUS } from '../../economy/credit-status';
+import { CreditService } from '../../economy/credit.service';
+import { FakeModalController } from '../../core/modal-controller.fake';
+import { OnboardingService } from '../../economy/onboarding.service';
 import { VideoPreviewLayerModalComponent } from './video-preview-layer-modal.component';
 
 const PURCHASE = apiUrl('wp/v2/video/purchase');

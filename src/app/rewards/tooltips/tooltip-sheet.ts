@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close } from 'ionicons/icons';
 
-import { defineToolkitElements } from '../../shell/toolkit-elements';
+import { defineToolkitElements } from '../../core/toolkit-elements';
 
 /**
  * The tooltips share one layout and one text; each closes through its own modal handle. The layout's

@@ -1,4 +1,4 @@
-import { ScreenList } from '../shell/screen-table';
+import { ScreenList } from '../core/screen-table';
 
 export const SESSION_SCREENS = {
   'page-login': () => import('./login.component').then((m) => m.LoginComponent),

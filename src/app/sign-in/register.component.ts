@@ -18,17 +18,17 @@ import { arrowBack } from 'ionicons/icons';
 
 import { AnalyticsPort } from '../platform/analytics.port';
 import { RegistrationLogger } from '../platform/registration-logger.port';
-import { failureText } from '../shell/failure-text';
-import { LoadingService } from '../shell/loading.service';
-import { SCREEN_TARGETS } from '../shell/nav-targets';
-import { OpeningGuard } from '../shell/opening-guard.service';
-import { ToastController, ToastSlot } from '../shell/overlay-controllers';
-import { RootNavigator } from '../shell/root-navigator.service';
-import { ScreenRegistry } from '../shell/screen-registry';
-import { SlidesDirective } from '../shell/slides.directive';
-import { IonNav } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
+import { failureText } from '../core/failure-text';
+import { LoadingService } from '../core/loading.service';
+import { SCREEN_TARGETS } from '../core/nav-targets';
+import { OpeningGuard } from '../core/opening-guard.service';
+import { ToastController, ToastSlot } from '../core/overlay-controllers';
+import { RootNavigator } from '../core/root-navigator.service';
+import { ScreenRegistry } from '../core/screen-registry';
+import { SlidesDirective } from '../core/slides.directive';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
 import { RegisterService, SignInAfterRegistrationError } from './register.service';
 import { RegisterUser, emptyRegisterUser, slideErrors } from './registration.rules';
 

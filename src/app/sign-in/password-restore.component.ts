@@ -13,14 +13,14 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { failureText } from '../shell/failure-text';
-import { currentLanguage } from '../shell/language';
-import { LoadingService } from '../shell/loading.service';
-import { ToastController, ToastSlot } from '../shell/overlay-controllers';
-import { IonNav } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
-import { AuthorizationService } from './authorization.service';
+import { failureText } from '../core/failure-text';
+import { currentLanguage } from '../core/language';
+import { LoadingService } from '../core/loading.service';
+import { ToastController, ToastSlot } from '../core/overlay-controllers';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
+import { AuthorizationService } from '../session/authorization.service';
 
 /** Asks the server to send a new password to the address of an account. */
 @Component({

@@ -3,8 +3,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, filter, from, switchMap, takeUntil, throwError, timeout } from 'rxjs';
 
 import { EventBus } from '../platform/event-bus';
-import { AuthorizationService } from '../session/authorization.service';
-import { AppConfig } from './app-config';
+import { AuthorizationService } from './authorization.service';
+import { AppConfig } from '../core/app-config';
 
 const TOKEN_REQUEST = 'jwt-auth/v1/token';
 

@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { FakePlatform } from '../../platform/platform.fakes';
-import { screenIdOf } from '../../shell/screen-registry.fake';
-import { setCustomTransitions, transition } from '../../shell/transitions';
-import { ModalService } from '../../videos/modal.service';
-import { FakeModalController } from '../../shell/modal-controller.fake';
+import { FakePlatform } from '../platform/platform.fakes';
+import { screenIdOf } from '../core/screen-registry.fake';
+import { setCustomTransitions, transition } from '../core/transitions';
+import { ModalService } from './modal.service';
+import { FakeModalController } from '../core/modal-controller.fake';
 import { TooltipKind, TooltipService } from './tooltip.service';
 
 function setUp() {

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, catchError, firstValueFrom, map, retry } from 'rxjs';
 
-import { apiUrl } from '../shell/app-config';
+import { apiUrl } from '../core/app-config';
 import { CreditLoadKind } from './credit-status';
 import { EconomyReadings, readEconomyAnswer } from './economy-answers';
 

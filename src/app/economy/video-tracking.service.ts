@@ -2,17 +2,17 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { CreditService } from '../rewards/credit.service';
-import { GainsReading, readGains } from '../rewards/economy-answers';
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
+import { CreditService } from './credit.service';
+import { GainsReading, readGains } from './economy-answers';
+import { OnboardingService } from './onboarding.service';
 import { AuthorizationService, SessionEndedError } from '../session/authorization.service';
-import { apiUrl } from '../shell/app-config';
-import { failureText } from '../shell/failure-text';
-import { waitUntil } from '../shell/wait-until';
+import { apiUrl } from '../core/app-config';
+import { failureText } from '../core/failure-text';
+import { waitUntil } from '../core/wait-until';
 import { ModalService } from './modal.service';
-import { PlayerVideo, videoDuration } from './player-params';
-import { VideoListService } from './video-list.service';
-import { VideoRecord } from './video-record';
+import { PlayerVideo, videoDuration } from '../catalogue/player-params';
+import { VideoListService } from '../catalogue/video-list.service';
+import { VideoRecord } from '../catalogue/video-record';
 
 /** The answer to a finished watch report, as read: a gain that is no figure of 0 or more is 0. */
 export type TrackingResult = GainsReading;

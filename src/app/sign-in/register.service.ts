@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
-import { failureText } from '../shell/failure-text';
-import { AuthorizationService } from './authorization.service';
+import { OnboardingService } from '../economy/onboarding.service';
+import { failureText } from '../core/failure-text';
+import { AuthorizationService } from '../session/authorization.service';
 import { RegisterUser, RegistrationData, registrationData } from './registration.rules';
 
 /** Creates the account of the registration slides and signs the new user in. */

@@ -4,9 +4,9 @@ import { Subject } from 'rxjs';
 
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
-import { FakeOverlays } from '../shell/overlay-controllers.fake';
-import { IonNav } from '../shell/toolkit';
-import { AuthorizationService } from './authorization.service';
+import { FakeOverlays } from '../core/overlay-controllers.fake';
+import { IonNav } from '../core/toolkit';
+import { AuthorizationService } from '../session/authorization.service';
 import { PasswordRestoreComponent } from './password-restore.component';
 
 async function setUp(language: 'en' | 'de' = 'en') {

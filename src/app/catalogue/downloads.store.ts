@@ -4,7 +4,7 @@ import { Observable, Subject, from, map, startWith, switchMap } from 'rxjs';
 import { FileStore } from '../platform/file-store.port';
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
-import { failureText } from '../shell/failure-text';
+import { failureText } from '../core/failure-text';
 import { readVideoRecord } from './catalogue-answers';
 import { SavedItems, VideoRecord } from './video-record';
 

@@ -6,7 +6,7 @@ import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { AuthorizationService } from '../session/authorization.service';
-import { ModalService } from '../videos/modal.service';
+import { ModalService } from './modal.service';
 import { CreditStatus, INITIAL_CREDIT_STATUS } from './credit-status';
 import { CreditLoadKind, CreditService } from './credit.service';
 

@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
-import { AppConfig, apiUrl } from '../shell/app-config';
-import { failureText } from '../shell/failure-text';
-import { LanguageCode, currentLanguage } from '../shell/language';
+import { AppConfig, apiUrl } from '../core/app-config';
+import { failureText } from '../core/failure-text';
+import { LanguageCode, currentLanguage } from '../core/language';
 import { videosOf } from './catalogue-answers';
 import { CatalogueType, VideoRecord, namedItems } from './video-record';
 

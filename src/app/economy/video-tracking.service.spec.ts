@@ -3,13 +3,13 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 
 import { FakePlatform } from '../platform/platform.fakes';
-import { CreditService } from '../rewards/credit.service';
-import { FakeModalController } from '../shell/modal-controller.fake';
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
+import { CreditService } from './credit.service';
+import { FakeModalController } from '../core/modal-controller.fake';
+import { OnboardingService } from './onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';
-import { screenIdOf } from '../shell/screen-registry.fake';
+import { screenIdOf } from '../core/screen-registry.fake';
 import { ModalService } from './modal.service';
-import { VideoListService } from './video-list.service';
+import { VideoListService } from '../catalogue/video-list.service';
 import { TrackedVideo, TrackingResult, VideoTrackingService } from './video-tracking.service';
 
 const PROGRESS = '/wp-json/sorvanta/video-progress';

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
-import { AuthorizationService } from '../session/authorization.service';
-import { RootNavigator } from './root-navigator.service';
+import { AuthorizationService } from './authorization.service';
+import { RootNavigator } from '../core/root-navigator.service';
 import { SignOutService } from './sign-out.service';
 
 describe('SignOutService', () => {

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import { failureText } from '../../shell/failure-text';
-import { ScreenId } from '../../shell/screen-id';
-import { ScreenRegistry } from '../../shell/screen-registry';
-import { raiseToTopLayer } from '../../shell/top-layer';
-import { transition } from '../../shell/transitions';
+import { failureText } from '../core/failure-text';
+import { ScreenId } from '../core/screen-id';
+import { ScreenRegistry } from '../core/screen-registry';
+import { raiseToTopLayer } from '../core/top-layer';
+import { transition } from '../core/transitions';
 
 export type TooltipKind = 'TOOLTIP_LEVEL_AND_BEATPOINTS' | 'TOOLTIP_EARNED_POINTS' | 'TOOLTIP_LEVEL_INCREASE';
 

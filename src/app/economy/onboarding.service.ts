@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { KeyValueStore } from '../../platform/key-value-store.port';
-import { AuthorizationService } from '../../session/authorization.service';
-import { AppConfig } from '../../shell/app-config';
-import { failureText } from '../../shell/failure-text';
-import { ScreenId } from '../../shell/screen-id';
-import { ScreenRegistry } from '../../shell/screen-registry';
-import { ModalService } from '../../videos/modal.service';
+import { KeyValueStore } from '../platform/key-value-store.port';
+import { AuthorizationService } from '../session/authorization.service';
+import { AppConfig } from '../core/app-config';
+import { failureText } from '../core/failure-text';
+import { ScreenId } from '../core/screen-id';
+import { ScreenRegistry } from '../core/screen-registry';
+import { ModalService } from './modal.service';
 
 export type OnboardingKey =
   | 'NEW_FEATURE_ONBOARDING'

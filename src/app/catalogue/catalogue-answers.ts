@@ -1,4 +1,4 @@
-import { readGain, readId } from '../rewards/economy-answers';
+import { readGain, readId } from '../economy/economy-answers';
 import { VideoRecord, isRecordObject } from './video-record';
 
 /** The server sends the lock state as a boolean, or as 1 and 0. */

@@ -13,18 +13,18 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { arrowBack, close } from 'ionicons/icons';
 
 import { AnalyticsPort } from '../platform/analytics.port';
-import { failureText } from '../shell/failure-text';
-import { SCREEN_TARGETS } from '../shell/nav-targets';
-import { OpeningGuard } from '../shell/opening-guard.service';
-import { LoadingController, ToastController } from '../shell/overlay-controllers';
-import { RootNavigator } from '../shell/root-navigator.service';
-import { ScreenRegistry } from '../shell/screen-registry';
-import { IonNav } from '../shell/toolkit';
-import { defineToolkitElements } from '../shell/toolkit-elements';
-import { ToolkitValueAccessor } from '../shell/toolkit-value-accessor';
-import { AuthorizationService } from './authorization.service';
+import { failureText } from '../core/failure-text';
+import { SCREEN_TARGETS } from '../core/nav-targets';
+import { OpeningGuard } from '../core/opening-guard.service';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
+import { RootNavigator } from '../core/root-navigator.service';
+import { ScreenRegistry } from '../core/screen-registry';
+import { IonNav } from '../core/toolkit';
+import { defineToolkitElements } from '../core/toolkit-elements';
+import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
+import { AuthorizationService } from '../session/authorization.service';
 import { LocalLoginError, loginMessage } from './login-messages';
-import { LoginCredentials } from './user-record';
+import { LoginCredentials } from '../session/user-record';
 
 type LoginTarget = 'Welcome' | 'SignUp' | 'Forgot';
 

@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { OnboardingService } from '../rewards/onboarding/onboarding.service';
-import { AuthorizationService } from './authorization.service';
+import { OnboardingService } from '../economy/onboarding.service';
+import { AuthorizationService } from '../session/authorization.service';
 import { RegisterService, SignInAfterRegistrationError } from './register.service';
 import { emptyRegisterUser } from './registration.rules';
 

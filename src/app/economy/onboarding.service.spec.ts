@@ -2,11 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { FakePlatform } from '../../platform/platform.fakes';
-import { StorageKeys } from '../../platform/storage-keys';
-import { AuthorizationService } from '../../session/authorization.service';
-import { FakeModalController } from '../../shell/modal-controller.fake';
-import { screenIdOf } from '../../shell/screen-registry.fake';
+import { FakePlatform } from '../platform/platform.fakes';
+import { StorageKeys } from '../platform/storage-keys';
+import { AuthorizationService } from '../session/authorization.service';
+import { FakeModalController } from '../core/modal-controller.fake';
+import { screenIdOf } from '../core/screen-registry.fake';
 import { OnboardingKey, OnboardingService } from './onboarding.service';
 
 const flag = (email: string, step: OnboardingKey) => `V2_${email}#${step}`;

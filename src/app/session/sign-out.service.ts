@@ -1,9 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { AuthorizationService } from '../session/authorization.service';
-import { failureText } from './failure-text';
-import { RootNavigator } from './root-navigator.service';
-import { ScreenId } from './screen-id';
+import { AuthorizationService } from './authorization.service';
+import { failureText } from '../core/failure-text';
+import { RootNavigator } from '../core/root-navigator.service';
+import { ScreenId } from '../core/screen-id';
 
 /** Where a signed-out user lands: the welcome screen, or the login screen once the account is deleted. */
 export type SignedOutRoot = Extract<ScreenId, 'page-welcome' | 'page-login'>;

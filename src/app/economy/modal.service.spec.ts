@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakePlatform } from '../platform/platform.fakes';
 import { AuthorizationService } from '../session/authorization.service';
-import { FakeModalController } from '../shell/modal-controller.fake';
-import { standInFor } from '../shell/screen-registry.fake';
+import { FakeModalController } from '../core/modal-controller.fake';
+import { standInFor } from '../core/screen-registry.fake';
 import { ModalService } from './modal.service';
-import { VideoRecord } from './video-record';
+import { VideoRecord } from '../catalogue/video-record';
 
 function setUp() {
   const modals = new FakeModalController();

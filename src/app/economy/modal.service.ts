@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AuthorizationService } from '../session/authorization.service';
-import { ScreenRegistry } from '../shell/screen-registry';
-import { raiseToTopLayer } from '../shell/top-layer';
-import { PlayerParams, PlayerVideo } from './player-params';
-import { VideoRecord } from './video-record';
+import { ScreenRegistry } from '../core/screen-registry';
+import { raiseToTopLayer } from '../core/top-layer';
+import { PlayerParams, PlayerVideo } from '../catalogue/player-params';
+import { VideoRecord } from '../catalogue/video-record';
 
 /** Level 1 is where every user starts; reaching it is no achievement. */
 const FIRST_LEVEL = 1;

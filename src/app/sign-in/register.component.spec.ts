@@ -5,11 +5,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import en from '../../assets/i18n/en.json';
 import { FakePlatform } from '../platform/platform.fakes';
-import { FakeModalController } from '../shell/modal-controller.fake';
-import { FakeOverlays } from '../shell/overlay-controllers.fake';
-import { RootNavigator } from '../shell/root-navigator.service';
-import { screenIdOf } from '../shell/screen-registry.fake';
-import { IonNav } from '../shell/toolkit';
+import { FakeModalController } from '../core/modal-controller.fake';
+import { FakeOverlays } from '../core/overlay-controllers.fake';
+import { RootNavigator } from '../core/root-navigator.service';
+import { screenIdOf } from '../core/screen-registry.fake';
+import { IonNav } from '../core/toolkit';
 import { RegisterComponent } from './register.component';
 import { RegisterService, SignInAfterRegistrationError } from './register.service';
 

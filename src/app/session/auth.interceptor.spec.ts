@@ -6,8 +6,8 @@ import { firstValueFrom } from 'rxjs';
 import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
-import { AuthorizationService } from '../session/authorization.service';
-import { AppConfig } from './app-config';
+import { AuthorizationService } from './authorization.service';
+import { AppConfig } from '../core/app-config';
 import { AuthInterceptor, isApiAddress } from './auth.interceptor';
 
 function setUp(token: string | null) {
