@@ -1,4 +1,4 @@
-import { readGain, readId } from '../economy/economy-answers';
+import { readGain, readId } from '../core/server-figures';
 import { VideoRecord, isRecordObject } from './video-record';
 
 /** The server sends the lock state as a boolean, or as 1 and 0. */
@@ -8,7 +8,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /**
  * One catalogue entry as the rest of the app trusts it, or null for an entry that names no video: the
- * id and the figures by the economy's rule, the lock state as a boolean, the title and the description
+ * id and the figures by the one rule for server figures, the lock state as a boolean, the title and the description
  * as text. A figure that cannot be read is left out rather than guessed; the other fields stay as sent.
  */
 export function readVideoRecord(entry: unknown): VideoRecord | null {

@@ -1,4 +1,4 @@
-import { durationSeconds } from './video-record';
+import { durationSeconds, levelFlashes } from './video-record';
 
 describe('durationSeconds', () => {
   it.each([
@@ -18,5 +18,18 @@ describe('durationSeconds', () => {
     [Number.POSITIVE_INFINITY, null],
   ])('reads %j as %j', (duration, seconds) => {
     expect(durationSeconds(duration)).toBe(seconds);
+  });
+});
+
+describe('levelFlashes', () => {
+  it.each([
+    ['Beginner', [true, false, false]],
+    ['Advanced', [true, true, false]],
+    ['Expert', [true, true, true]],
+    ['Master', [false, false, false]],
+    ['advanced', [false, false, false]],
+    ['', [false, false, false]],
+  ])('%j lights %j', (level, flashes) => {
+    expect(levelFlashes(level)).toEqual(flashes);
   });
 });

@@ -1,3 +1,5 @@
+import { AppConfig } from '../core/app-config';
+
 /** A category or tag of a video. */
 export interface NamedItem {
   name: string;
@@ -68,6 +70,19 @@ const DECIMAL = /^\d+(\.\d+)?$/;
 export function durationSeconds(duration: unknown): number | null {
   const seconds = typeof duration === 'number' ? duration : typeof duration === 'string' && DECIMAL.test(duration.trim()) ? Number(duration) : NaN;
   return Number.isFinite(seconds) && seconds >= 0 ? Math.floor(seconds) : null;
+}
+
+/** Shared by every video of a level, so that a catalogue of thousands holds four of these. */
+const FLASHES: readonly (readonly boolean[])[] = [
+  [false, false, false],
+  [true, false, false],
+  [true, true, false],
+  [true, true, true],
+];
+
+/** The difficulty icons of a level; the list and the preview show a level by this rule. */
+export function levelFlashes(level: string | null | undefined): readonly boolean[] {
+  return FLASHES[(AppConfig.LEVELS as readonly string[]).indexOf(level ?? '') + 1];
 }
 
 /** A catalogue entry that can be read as a record at all; anything else in an answer is skipped. */

@@ -6,7 +6,7 @@ import { Pagination } from 'swiper/modules';
  * Turns its element into slides side by side, moved by swiping and by the screen's own buttons, with
  * an optional pager of dots. The element holds one `.swiper-wrapper` whose children of class
  * "swiper-slide" are the slides; a screen that uses it brings the slider's styles with
- * `@use '<path>/shell/slides';` in its stylesheet. Each direction of swiping can be locked on its own;
+ * `@use '<path>/core/slides';` in its stylesheet. Each direction of swiping can be locked on its own;
  * `next` still moves on when forward swiping is locked.
  */
 @Directive({

@@ -8,7 +8,7 @@ import { LEGAL_SCREENS } from '../legal/legal.screens';
 import { providePlatform } from '../platform/platform.providers';
 import { PROFILE_SCREENS } from '../profile/profile.screens';
 import { REWARDS_SCREENS } from '../rewards/rewards.screens';
-import { SESSION_SCREENS } from '../sign-in/sign-in.screens';
+import { SIGN_IN_SCREENS } from '../sign-in/sign-in.screens';
 import { VIDEOS_SCREENS } from '../videos/videos.screens';
 import { AppComponent } from './app.component';
 import { AuthInterceptor } from '../session/auth.interceptor';
@@ -20,7 +20,7 @@ import { setCustomTransitions } from '../core/transitions';
 /** Every screen and modal of the app under its selector, one list per feature folder. */
 export const SCREENS: ScreenTable = {
   ...SHELL_SCREENS,
-  ...SESSION_SCREENS,
+  ...SIGN_IN_SCREENS,
   ...VIDEOS_SCREENS,
   ...REWARDS_SCREENS,
   ...PROFILE_SCREENS,

@@ -4,7 +4,6 @@ import {
   categoryForLabel,
   durationClocks,
   joinMarks,
-  levelFlashes,
   parseVideoDate,
   pickHighlight,
   prepareCatalogue,
@@ -30,19 +29,6 @@ describe('categoryForLabel', () => {
     [['QX Toprocks'], 'qx toprocks'],
   ])('labels first categories %j as %j', (names, label) => {
     expect(categoryForLabel({ cats: names.map((name) => ({ name })) })).toBe(label);
-  });
-});
-
-describe('levelFlashes', () => {
-  it.each([
-    ['Beginner', [true, false, false]],
-    ['Advanced', [true, true, false]],
-    ['Expert', [true, true, true]],
-    ['Master', [false, false, false]],
-    ['advanced', [false, false, false]],
-    ['', [false, false, false]],
-  ])('%j lights %j', (level, flashes) => {
-    expect(levelFlashes(level)).toEqual(flashes);
   });
 });
 

@@ -1,6 +1,5 @@
-import { AppConfig } from '../core/app-config';
 import { FilterFacts, VideoPredicate, filterFacts } from './video-filter.rules';
-import { VideoRecord, VideoType } from '../catalogue/video-record';
+import { VideoRecord, VideoType, levelFlashes } from '../catalogue/video-record';
 
 /** One video of an answer with everything that does not change until the next answer. */
 export interface PreparedVideo extends FilterFacts {
@@ -37,18 +36,6 @@ export function categoryForLabel(video: Pick<VideoRecord, 'cats'>): string {
   if (!first) return 'Workout';
   const name = String(first.name ?? '').toLowerCase();
   return LABELS.find(([part]) => name.includes(part))?.[1] ?? name;
-}
-
-/** Shared by every video of a level, so that a catalogue of thousands holds four of these. */
-const FLASHES: readonly (readonly boolean[])[] = [
-  [false, false, false],
-  [true, false, false],
-  [true, true, false],
-  [true, true, true],
-];
-
-export function levelFlashes(level: string | null | undefined): readonly boolean[] {
-  return FLASHES[(AppConfig.LEVELS as readonly string[]).indexOf(level ?? '') + 1];
 }
 
 const CLOCKS: readonly (readonly boolean[])[] = [
