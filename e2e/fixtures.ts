@@ -147,7 +147,6 @@ export async function storedUser(page: Page): Promise<{ user: string | null; tok
 
 export const test = base.extend<{ standIn: StandIn }, { server: { url: string; close(): Promise<void> } }>({
   server: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startStandIn();
       await use(server);
