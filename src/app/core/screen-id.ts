@@ -6,7 +6,7 @@ export const SCREEN_IDS = [
   // shell
   'page-welcome',
   'offline-mode',
-  // session
+  // sign-in
   'page-login',
   'page-register',
   'password-restore',
