@@ -138,7 +138,7 @@ describe('DownloadsStore files', () => {
   });
 
   it('stores anew, before the first read, the paths whose files were moved out of an earlier folder', async () => {
-    const earlier = { id: 5, _video_url: '/old/5.mp4', video_img: '/old/5.png', _warmup_url: '', post_title: 'Kept' };
+    const earlier = { id: 5, _video_url: '/old/5.mp4', video_img: '/old/5.png', _warmup_url: '', post_title: 'Kept', description: '', unlocked: true };
     const { downloads, platform } = setUp(JSON.stringify({ 5: earlier, 6: 'odd' }));
     platform.files.earlierPaths.set('/old/5.mp4', `${DIR}5.mp4`).set('/old/5.png', `${DIR}5.png`);
     platform.files.files.add('5.mp4').add('5.png');
