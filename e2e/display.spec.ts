@@ -85,13 +85,13 @@ test.describe('at 320 px in German', () => {
   test('no side-menu item and no tab label is cut off', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     for (const label of await page.locator('ion-tab-button:visible ion-label').all()) {
-      expect(await overflowsRight(label), await label.textContent()).toBe(false);
+      expect(await overflowsRight(label), (await label.textContent()) ?? '').toBe(false);
     }
     await page.locator('page-dashboard .dashboard__menu').click();
     const items = page.locator('menu-side-component ion-item');
     await expect(items.first()).toBeVisible();
     for (const item of await items.all()) {
-      expect(await overflowsRight(item), await item.textContent()).toBe(false);
+      expect(await overflowsRight(item), (await item.textContent()) ?? '').toBe(false);
     }
   });
 });
@@ -128,7 +128,7 @@ test.describe('the dashboard onboarding layer at 320 x 568', () => {
     await startWithCoolDownHint(page, standIn);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect.poll(() => hitNearBottom(page, '.dashboard__tile--raised')).toContain('dashboard__tile--raised');
-    await page.locator('page-dashboard ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page.locator('page-dashboard ion-content').evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) => content.scrollToBottom(0));
     await expect.poll(() => hitNearBottom(page, '.dashboard__trainer')).toBe('layer');
   });
 });
