@@ -390,6 +390,7 @@ for (const [locale, language] of [
         test(`${screen.name}: nothing cut off, broken mid-word or covered`, async ({ page, standIn }) => {
           await screen.open(page, standIn, language);
           await settle(page);
+          await expect(page.locator('html')).toHaveAttribute('lang', language);
           expect(await layoutFaults(page, { overlaps: screen.overlaps, oneLine: screen.oneLine })).toEqual([]);
         });
       }
