@@ -138,16 +138,18 @@ interface LayoutRules {
   overlaps?: readonly (readonly [string, string])[];
   /** Boxes whose text belongs together on one line (a number and its unit). */
   oneLine?: string;
+  /** Boxes side by side that must not touch (a pager's dots). */
+  apart?: string;
 }
 
 /**
  * Every way a text can fail to be read whole on the page as it stands: text running past the edge of a
  * box that clips it (an ellipsis included), a word broken between two letters without a hyphen, a
- * placeholder longer than its field, a hint lying on a box it must leave free, and a text split that
- * belongs on one line.
+ * placeholder longer than its field, a hint lying on a box it must leave free, a text split that
+ * belongs on one line, and boxes side by side that touch.
  */
 function layoutFaults(page: Page, rules: LayoutRules = {}): Promise<string[]> {
-  return page.evaluate(({ overlaps: pairs = [], oneLine }) => {
+  return page.evaluate(({ overlaps: pairs = [], oneLine, apart }) => {
     const faults: string[] = [];
     const shown = (text: string) => JSON.stringify(text.replace(/\s+/g, ' ').trim().slice(0, 60));
     /** The element a node is laid out in: its slot, its parent, or the host of its shadow tree. */
@@ -250,6 +252,11 @@ function layoutFaults(page: Page, rules: LayoutRules = {}): Promise<string[]> {
       const bottom = Math.max(...rects.map((r) => r.bottom));
       if (bottom - top > 1.5 * Math.max(...rects.map((r) => r.height))) faults.push(`split over lines: ${shown(element.textContent ?? '')}`);
     }
+    const row = apart ? Array.from(document.querySelectorAll(apart)).filter(seen).map((element) => element.getBoundingClientRect()) : [];
+    row.sort((a, b) => a.left - b.left);
+    row.slice(1).forEach((box, index) => {
+      if (box.left - row[index].right < 2) faults.push(`${apart} ${index + 1} and ${index + 2} touch`);
+    });
     return faults;
   }, rules);
 }
@@ -300,15 +307,17 @@ async function startBeforeHint(page: Page, standIn: StandIn, hint: 'CHOOSE_COOLD
   await page.goto('/');
 }
 
+const PAGER_DOTS = 'page-register .swiper-pagination-bullet';
+
 interface Screen extends LayoutRules {
   name: string;
   open(page: Page, standIn: StandIn, language: Language): Promise<void>;
 }
 
 const SCREENS: Screen[] = [
-  { name: 'the first registration slide', open: (page) => openRegistrationSlide(page, 1) },
-  { name: 'the registration name and gender', open: (page) => openRegistrationSlide(page, 2) },
-  { name: 'the registration fitness choices', open: (page) => openRegistrationSlide(page, 3) },
+  { name: 'the first registration slide', open: (page) => openRegistrationSlide(page, 1), apart: PAGER_DOTS },
+  { name: 'the registration name and gender', open: (page) => openRegistrationSlide(page, 2), apart: PAGER_DOTS },
+  { name: 'the registration fitness choices', open: (page) => openRegistrationSlide(page, 3), apart: PAGER_DOTS },
   {
     name: 'the password recovery',
     open: async (page) => {
@@ -391,9 +400,48 @@ for (const [locale, language] of [
           await screen.open(page, standIn, language);
           await settle(page);
           await expect(page.locator('html')).toHaveAttribute('lang', language);
-          expect(await layoutFaults(page, { overlaps: screen.overlaps, oneLine: screen.oneLine })).toEqual([]);
+          expect(await layoutFaults(page, { overlaps: screen.overlaps, oneLine: screen.oneLine, apart: screen.apart })).toEqual([]);
         });
       }
     });
   }
 }
+
+/** The brightness (0 to 255) of every pixel in the box, row by row, as the screen shows it. */
+async function brightness(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
+  const shot = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    return Array.from({ length: image.height }, (_, y) =>
+      Array.from({ length: image.width }, (_, x) => Math.max(...pixels.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3))),
+    );
+  }, shot);
+}
+
+test.describe('a tooltip over the dashboard', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('shows the dashboard beneath its texts only as a blur, no edge or letter of it', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await expect(page.locator('.dashboard__level')).toContainText('Level');
+    await page.locator('.dashboard__status').click();
+    const sheet = page.locator('tooltip-level-modal ion-content');
+    await expect(sheet.locator('h2').last()).toBeVisible();
+    await settle(page);
+    // The tooltip's own letters out of the way: what is left behind them is what the dashboard adds.
+    await sheet.evaluate((content) => content.querySelectorAll('h2, p').forEach((text) => ((text as HTMLElement).style.color = 'transparent')));
+    const first = (await sheet.locator('h2').first().boundingBox())!;
+    const last = (await sheet.locator('p').last().boundingBox())!;
+    const rows = await brightness(page, { x: first.x, y: first.y, width: first.width, height: last.y + last.height - first.y });
+    const steepest = Math.max(...rows.flatMap((row) => row.slice(1).map((value, x) => Math.abs(value - row[x]))));
+    expect(steepest).toBeLessThan(8);
+  });
+});
