@@ -392,18 +392,23 @@ for (const [locale, language] of [
   ['en-GB', 'en'],
 ] as const) {
   for (const width of [320, 390]) {
-    test.describe(`texts in ${language} at ${width} px`, () => {
-      test.use({ locale, viewport: { width, height: width === 320 ? 568 : 844 } });
+    // The toolkit draws its parts in the Android look here and in the iPhone look on an iPhone.
+    for (const look of ['md', 'ios']) {
+      test.describe(`texts in ${language} at ${width} px in the ${look} look`, () => {
+        test.use({ locale, viewport: { width, height: width === 320 ? 568 : 844 } });
+        test.beforeEach(({ page }) => page.addInitScript((mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })), look));
 
-      for (const screen of SCREENS) {
-        test(`${screen.name}: nothing cut off, broken mid-word or covered`, async ({ page, standIn }) => {
-          await screen.open(page, standIn, language);
-          await settle(page);
-          await expect(page.locator('html')).toHaveAttribute('lang', language);
-          expect(await layoutFaults(page, { overlaps: screen.overlaps, oneLine: screen.oneLine, apart: screen.apart })).toEqual([]);
-        });
-      }
-    });
+        for (const screen of SCREENS) {
+          test(`${screen.name}: nothing cut off, broken mid-word or covered`, async ({ page, standIn }) => {
+            await screen.open(page, standIn, language);
+            await settle(page);
+            await expect(page.locator('html')).toHaveAttribute('lang', language);
+            await expect(page.locator('html')).toHaveAttribute('mode', look);
+            expect(await layoutFaults(page, { overlaps: screen.overlaps, oneLine: screen.oneLine, apart: screen.apart })).toEqual([]);
+          });
+        }
+      });
+    }
   }
 }
 
