@@ -177,7 +177,8 @@ function layoutFaults(page: Page, rules: LayoutRules = {}): Promise<string[]> {
       }
       return !['STYLE', 'SCRIPT', 'TEMPLATE'].includes(element.tagName) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     };
-    const overlapsBox = (r: DOMRect, box: { left: number; right: number; top: number; bottom: number }) =>
+    type Box = Pick<DOMRect, 'left' | 'right' | 'top' | 'bottom'>;
+    const overlapsBox = (r: Box, box: Box) =>
       r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top;
     const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
     const range = document.createRange();
@@ -191,7 +192,7 @@ function layoutFaults(page: Page, rules: LayoutRules = {}): Promise<string[]> {
 
       // Cut off: a line that shows in part inside a box that clips it sideways, or in part on the screen.
       // A row that scrolls sideways shows the rest of its texts when scrolled: those count as whole.
-      const clips = [];
+      const clips: Box[] = [];
       let scrolls = false;
       for (let box: Element | null = parent; box && !scrolls; box = layoutParent(box)) {
         const style = getComputedStyle(box);
