@@ -265,6 +265,10 @@ function layoutFaults(page: Page, rules: LayoutRules = {}): Promise<string[]> {
 /** Waits until the screen stands still: no transition, no slide or menu still moving. */
 async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A push has ended once every screen beneath the top one is hidden; before that their texts still slide past.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-nav')].every((nav) => [...nav.children].filter((child) => child.classList.contains('ion-page')).slice(0, -1).every((child) => child.classList.contains('ion-page-hidden'))),
+  );
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity ? a.finished : null))));
   await page.waitForTimeout(300);
 }
