@@ -132,3 +132,326 @@ test.describe('the dashboard onboarding layer at 320 x 568', () => {
     await expect.poll(() => hitNearBottom(page, '.dashboard__trainer')).toBe('layer');
   });
 });
+
+interface LayoutRules {
+  /** Hints and the boxes they must leave free. */
+  overlaps?: readonly (readonly [string, string])[];
+  /** Boxes whose text belongs together on one line (a number and its unit). */
+  oneLine?: string;
+  /** Boxes side by side that must not touch (a pager's dots). */
+  apart?: string;
+}
+
+/**
+ * Every way a text can fail to be read whole on the page as it stands: text running past the edge of a
+ * box that clips it (an ellipsis included), a word broken between two letters without a hyphen, a
+ * placeholder longer than its field, a hint lying on a box it must leave free, a text split that
+ * belongs on one line, and boxes side by side that touch.
+ */
+function layoutFaults(page: Page, rules: LayoutRules = {}): Promise<string[]> {
+  return page.evaluate(({ overlaps: pairs = [], oneLine, apart }) => {
+    const faults: string[] = [];
+    const shown = (text: string) => JSON.stringify(text.replace(/\s+/g, ' ').trim().slice(0, 60));
+    /** The element a node is laid out in: its slot, its parent, or the host of its shadow tree. */
+    const layoutParent = (node: Node): Element | null =>
+      (node as Element | Text).assignedSlot ?? node.parentElement ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
+    const texts: Text[] = [];
+    const fields: HTMLInputElement[] = [];
+    const collect = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+        if (node instanceof Text) {
+          if (node.data.trim() !== '') texts.push(node);
+        } else if (node instanceof Element) {
+          if (node instanceof HTMLInputElement && node.placeholder && !node.value) fields.push(node);
+          if (node.shadowRoot) collect(node.shadowRoot);
+        }
+      }
+    };
+    collect(document.body);
+    const seen = (element: Element): boolean => {
+      // A slot, and any box drawn only through its children, has no box of its own to be seen by.
+      if (element instanceof HTMLSlotElement || getComputedStyle(element).display === 'contents') {
+        const parent = layoutParent(element);
+        return !!parent && seen(parent);
+      }
+      return !['STYLE', 'SCRIPT', 'TEMPLATE'].includes(element.tagName) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    type Box = Pick<DOMRect, 'left' | 'right' | 'top' | 'bottom'>;
+    const overlapsBox = (r: Box, box: Box) =>
+      r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top;
+    const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    const range = document.createRange();
+
+    for (const text of texts) {
+      const parent = layoutParent(text);
+      if (!parent || !seen(parent)) continue;
+      range.selectNodeContents(text);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && overlapsBox(r, viewport));
+      if (rects.length === 0) continue;
+
+      // Cut off: a line that shows in part inside a box that clips it sideways, or in part on the screen.
+      // A row that scrolls sideways shows the rest of its texts when scrolled: those count as whole.
+      const clips: Box[] = [];
+      let scrolls = false;
+      for (let box: Element | null = parent; box && !scrolls; box = layoutParent(box)) {
+        const style = getComputedStyle(box);
+        scrolls = (style.overflowX === 'auto' || style.overflowX === 'scroll') && box.scrollWidth > box.clientWidth;
+        if (style.overflowX === 'hidden' || style.overflowX === 'clip') {
+          const r = box.getBoundingClientRect();
+          clips.push({ left: r.left + box.clientLeft, right: r.left + box.clientLeft + box.clientWidth, top: r.top, bottom: r.bottom });
+        }
+      }
+      if (!scrolls) clips.push(viewport);
+      const cut = rects.some((r) => clips.some((box) => overlapsBox(r, box) && (r.left < box.left - 0.5 || r.right > box.right + 0.5)));
+      if (cut) faults.push(`cut off: ${shown(text.data)}`);
+
+      // Broken mid-word: a new line begins between two letters or digits of one word.
+      if (rects.length < 2) continue;
+      const letter = /[\p{L}\p{N}]/u;
+      let previous: DOMRect | null = null;
+      for (let index = 0; index < text.data.length; index++) {
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        const rect = range.getClientRects()[0];
+        if (!rect || rect.width === 0) continue;
+        const newLine = previous && rect.top > previous.top + previous.height / 2;
+        if (newLine && letter.test(text.data[index - 1]) && letter.test(text.data[index])) {
+          const start = text.data.lastIndexOf(' ', index) + 1;
+          const end = text.data.indexOf(' ', index);
+          const word = text.data.slice(start, end < 0 ? undefined : end);
+          // Addresses break where they must; no hyphen belongs in them.
+          if (!/[/@.:]/.test(word)) faults.push(`broken mid-word: ${shown(text.data.slice(start, index) + ' | ' + word.slice(index - start))}`);
+        }
+        previous = rect;
+      }
+    }
+
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    for (const field of fields) {
+      if (!seen(field) || !overlapsBox(field.getBoundingClientRect(), viewport)) continue;
+      const style = getComputedStyle(field, '::placeholder');
+      canvas.font = style.font;
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (canvas.measureText(field.placeholder).width > room + 1) faults.push(`placeholder cut off: ${shown(field.placeholder)}`);
+    }
+
+    for (const [hint, others] of pairs) {
+      for (const element of Array.from(document.querySelectorAll(hint)).filter(seen)) {
+        const box = element.getBoundingClientRect();
+        for (const other of Array.from(document.querySelectorAll(others)).filter(seen)) {
+          if (!other.contains(element) && overlapsBox(box, other.getBoundingClientRect())) {
+            faults.push(`${shown(element.textContent ?? '')} lies on ${shown(other.textContent ?? '')}`);
+          }
+        }
+      }
+    }
+    for (const element of oneLine ? Array.from(document.querySelectorAll(oneLine)).filter(seen) : []) {
+      range.selectNodeContents(element);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+      const top = Math.min(...rects.map((r) => r.top));
+      const bottom = Math.max(...rects.map((r) => r.bottom));
+      if (bottom - top > 1.5 * Math.max(...rects.map((r) => r.height))) faults.push(`split over lines: ${shown(element.textContent ?? '')}`);
+    }
+    const row = apart ? Array.from(document.querySelectorAll(apart)).filter(seen).map((element) => element.getBoundingClientRect()) : [];
+    row.sort((a, b) => a.left - b.left);
+    row.slice(1).forEach((box, index) => {
+      if (box.left - row[index].right < 2) faults.push(`${apart} ${index + 1} and ${index + 2} touch`);
+    });
+    return faults;
+  }, rules);
+}
+
+/** Waits until the screen stands still: no transition, no slide or menu still moving. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A push has ended once every screen beneath the top one is hidden; before that their texts still slide past.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-nav')].every((nav) => [...nav.children].filter((child) => child.classList.contains('ion-page')).slice(0, -1).every((child) => child.classList.contains('ion-page-hidden'))),
+  );
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity ? a.finished : null))));
+  await page.waitForTimeout(300);
+}
+
+type Language = 'de' | 'en';
+
+const WORDS: Record<Language, { terms: string; privacy: string }> = {
+  de: { terms: 'AGB', privacy: 'DATENSCHUTZBESTIMMUNGEN' },
+  en: { terms: 'TERMS AND CONDITIONS', privacy: 'PRIVACY POLICY' },
+};
+
+async function openRegistrationSlide(page: Page, slide: 1 | 2 | 3): Promise<void> {
+  await page.goto('/');
+  await page.locator('.welcome__register').click();
+  const screen = page.locator('page-register');
+  await expect(screen.locator('.swiper-slide-active')).toContainText('[ 1/3 ]');
+  if (slide === 1) return;
+  await screen.locator('input[name=email]').fill('anna@example.com');
+  await screen.locator('input[name=choosePassword]').fill('geheim 1');
+  await screen.locator('input[name=confirmPassword]').fill('geheim 1');
+  await screen.locator('.register__email').click();
+  await expect(screen.locator('.swiper-slide-active')).toContainText('[ 2/3 ]');
+  if (slide === 2) return;
+  await screen.locator('input[name=firstName]').fill('anna');
+  await screen.locator('.register__gender ion-radio').first().click();
+  await screen.locator('.register__next').click();
+  await expect(screen.locator('.swiper-slide-active')).toContainText('[ 3/3 ]');
+}
+
+async function openFromMenu(page: Page, standIn: StandIn, item: string): Promise<void> {
+  await startSignedIn(page, standIn);
+  await page.locator('page-dashboard .dashboard__menu').click();
+  await page.locator('menu-side-component ion-item', { hasText: item }).click();
+}
+
+/** The hints of the cool-down onboarding still to come, every other hint seen. */
+async function startBeforeHint(page: Page, standIn: StandIn, hint: 'CHOOSE_COOLDOWNS_ONBOARDING' | 'CHOOSE_LOCKED_VIDEO_ONBOARDING'): Promise<void> {
+  await storeUser(page, await standIn.issueToken());
+  const seen = ['NEW_FEATURE_ONBOARDING', 'REGISTER_ONBOARDING', 'EXISTING_USER_ONBOARDING', 'DOWNLOAD_ONBOARDING', 'FIRST_BEAT_POINTS_ONBOARDING'];
+  await markHintsSeen(page, undefined, [...seen, 'CHOOSE_COOLDOWNS_ONBOARDING', 'CHOOSE_LOCKED_VIDEO_ONBOARDING', 'REMINDER_ONBOARDING', 'VIDEO_PREVIEW_LAYER_ONBOARDING'].filter((name) => name !== hint));
+  await page.goto('/');
+}
+
+const PAGER_DOTS = 'page-register .swiper-pagination-bullet';
+
+interface Screen extends LayoutRules {
+  name: string;
+  open(page: Page, standIn: StandIn, language: Language): Promise<void>;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'the first registration slide', open: (page) => openRegistrationSlide(page, 1), apart: PAGER_DOTS },
+  { name: 'the registration name and gender', open: (page) => openRegistrationSlide(page, 2), apart: PAGER_DOTS },
+  { name: 'the registration fitness choices', open: (page) => openRegistrationSlide(page, 3), apart: PAGER_DOTS },
+  {
+    name: 'the password recovery',
+    open: async (page) => {
+      await page.goto('/');
+      await page.locator('.welcome__login').click();
+      await page.locator('page-login .login__forgot a').click();
+      await expect(page.locator('password-restore')).toBeVisible();
+    },
+  },
+  {
+    name: 'the side menu',
+    open: async (page, standIn) => {
+      await startSignedIn(page, standIn);
+      await page.locator('page-dashboard .dashboard__menu').click();
+      await expect(page.locator('menu-side-component ion-item').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'the terms',
+    open: async (page, standIn, language) => {
+      await openFromMenu(page, standIn, WORDS[language].terms);
+      await expect(page.locator('agb-component .legal-chooser__title')).toBeVisible();
+    },
+  },
+  {
+    name: 'the privacy policy',
+    open: async (page, standIn, language) => {
+      await openFromMenu(page, standIn, WORDS[language].privacy);
+      await expect(page.locator('privacy-policy-component .legal-chooser__title')).toBeVisible();
+    },
+  },
+  {
+    name: 'the workouts list',
+    open: async (page, standIn) => {
+      await startSignedIn(page, standIn);
+      await page.locator('ion-tab-button >> nth=2').click();
+      await expect(page.locator('page-workout .video-item__duration').first()).toBeVisible();
+    },
+    oneLine: 'page-workout .video-item__duration',
+  },
+  {
+    name: 'the dashboard with the cool-downs hint',
+    open: async (page, standIn) => {
+      await startBeforeHint(page, standIn, 'CHOOSE_COOLDOWNS_ONBOARDING');
+      await expect(page.locator('.dashboard__hint')).toBeVisible();
+    },
+    overlaps: [['.dashboard__hint', '.dashboard__tile']],
+  },
+  {
+    name: 'the cool-down list with a highlighted video',
+    open: async (page, standIn) => {
+      await startBeforeHint(page, standIn, 'CHOOSE_LOCKED_VIDEO_ONBOARDING');
+      await expect(page.locator('page-dashboard')).toBeVisible();
+      await page.locator('ion-tab-button >> nth=3').click();
+      await expect(page.locator('page-cooldown .video-item__hint')).toBeVisible();
+      await page.locator('page-cooldown .video-item__hint').scrollIntoViewIfNeeded();
+    },
+    overlaps: [['.video-item__hint', 'page-cooldown .video-item']],
+  },
+  {
+    name: 'the tooltip over the dashboard',
+    open: async (page, standIn) => {
+      await startSignedIn(page, standIn);
+      await page.locator('.dashboard__status').click();
+      await expect(page.locator('tooltip-level-modal h2').last()).toBeVisible();
+    },
+  },
+];
+
+for (const [locale, language] of [
+  ['de-DE', 'de'],
+  ['en-GB', 'en'],
+] as const) {
+  for (const width of [320, 390]) {
+    // The toolkit draws its parts in the Android look here and in the iPhone look on an iPhone.
+    for (const look of ['md', 'ios']) {
+      test.describe(`texts in ${language} at ${width} px in the ${look} look`, () => {
+        test.use({ locale, viewport: { width, height: width === 320 ? 568 : 844 } });
+        test.beforeEach(({ page }) => page.addInitScript((mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })), look));
+
+        for (const screen of SCREENS) {
+          test(`${screen.name}: nothing cut off, broken mid-word or covered`, async ({ page, standIn }) => {
+            await screen.open(page, standIn, language);
+            await settle(page);
+            await expect(page.locator('html')).toHaveAttribute('lang', language);
+            await expect(page.locator('html')).toHaveAttribute('mode', look);
+            expect(await layoutFaults(page, { overlaps: screen.overlaps, oneLine: screen.oneLine, apart: screen.apart })).toEqual([]);
+          });
+        }
+      });
+    }
+  }
+}
+
+/** The brightness (0 to 255) of every pixel in the box, row by row, as the screen shows it. */
+async function brightness(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
+  const shot = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    return Array.from({ length: image.height }, (_, y) =>
+      Array.from({ length: image.width }, (_, x) => Math.max(...pixels.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3))),
+    );
+  }, shot);
+}
+
+test.describe('a tooltip over the dashboard', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('shows the dashboard beneath its texts only as a blur, no edge or letter of it', async ({ page, standIn }) => {
+    await startSignedIn(page, standIn);
+    await expect(page.locator('.dashboard__level')).toContainText('Level');
+    await page.locator('.dashboard__status').click();
+    const sheet = page.locator('tooltip-level-modal ion-content');
+    await expect(sheet.locator('h2').last()).toBeVisible();
+    await settle(page);
+    // The tooltip's own letters out of the way: what is left behind them is what the dashboard adds.
+    await sheet.evaluate((content) => content.querySelectorAll('h2, p').forEach((text) => ((text as HTMLElement).style.color = 'transparent')));
+    const first = (await sheet.locator('h2').first().boundingBox())!;
+    const last = (await sheet.locator('p').last().boundingBox())!;
+    const rows = await brightness(page, { x: first.x, y: first.y, width: first.width, height: last.y + last.height - first.y });
+    const steepest = Math.max(...rows.flatMap((row) => row.slice(1).map((value, x) => Math.abs(value - row[x]))));
+    expect(steepest).toBeLessThan(8);
+  });
+});

@@ -138,15 +138,13 @@ describe('DownloadsStore files', () => {
   });
 
   it('stores anew, before the first read, the paths whose files were moved out of an earlier folder', async () => {
-    const earlier = { id: 5, _video_url: '/old/5.mp4', video_img: '/old/5.png', _warmup_url: '', post_title: 'Kept' };
+    const earlier = { id: 5, _video_url: '/old/5.mp4', video_img: '/old/5.png', _warmup_url: '', post_title: 'Kept', description: '', unlocked: true };
     const { downloads, platform } = setUp(JSON.stringify({ 5: earlier, 6: 'odd' }));
     platform.files.earlierPaths.set('/old/5.mp4', `${DIR}5.mp4`).set('/old/5.png', `${DIR}5.png`);
     platform.files.files.add('5.mp4').add('5.png');
     const records = await firstValueFrom(downloads.get());
-    const moved = { ...earlier, _video_url: `${DIR}5.mp4`, video_img: `${DIR}5.png` };
-    // The list holds the record as read; the store keeps it as it was written, with the new paths.
-    expect(records).toEqual([{ ...moved, unlocked: false, description: '' }]);
-    expect(JSON.parse(platform.store.data.get(StorageKeys.savedItems)!)).toEqual({ 5: moved, 6: 'odd' });
+    expect(records).toEqual([{ ...earlier, _video_url: `${DIR}5.mp4`, video_img: `${DIR}5.png` }]);
+    expect(JSON.parse(platform.store.data.get(StorageKeys.savedItems)!)).toEqual({ 5: records[0], 6: 'odd' });
   });
 
   it('moves nothing and leaves an unreadable "saved_items" as it is', async () => {

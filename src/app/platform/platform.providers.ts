@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { AnalyticsPort, FirebaseAnalyticsAdapter, InMemoryAnalytics } from './analytics.port';
 import { BackButtonPort, CapacitorBackButton, WebBackButton } from './back-button.port';
 import { BrowserView, CapacitorBrowserView } from './browser-view.port';
-import { CredentialStore, SecureCredentialStore } from './credential-store.port';
+import { CredentialStore, credentialStoreFor } from './credential-store.port';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info.port';
 import { CapacitorKeyboard, KeyboardPort } from './keyboard.port';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store.port';
@@ -22,7 +22,7 @@ export function providePlatform(): Provider[] {
   return [
     { provide: NetworkPort, useClass: CapacitorNetwork },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
-    { provide: CredentialStore, useClass: SecureCredentialStore },
+    { provide: CredentialStore, useFactory: () => credentialStoreFor(Capacitor.getPlatform()) },
     { provide: StatusBarPort, useClass: CapacitorStatusBar },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
     { provide: OrientationLock, useClass: CapacitorOrientationLock },

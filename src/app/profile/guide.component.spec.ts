@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { page } from 'vitest/browser';
 
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
@@ -11,6 +12,7 @@ import { UserRecord } from '../session/user-record';
 import { AppConfig } from '../core/app-config';
 import { LanguageCode } from '../core/language';
 import { FakeModalController } from '../core/modal-controller.fake';
+import { ScreenRegistry } from '../core/screen-registry';
 import { provideTestScreens, screenIdOf } from '../core/screen-registry.fake';
 import { ScrollTargets } from '../core/scroll-targets.service';
 import { SlidesDirective } from '../core/slides.directive';
@@ -203,6 +205,49 @@ describe('GuideComponent', () => {
       await settle();
       expect(handle.dismiss).toHaveBeenCalled();
       expect(modals.open).toHaveLength(1);
+    });
+  });
+
+  describe('over the dashboard', () => {
+    /** How bright the screen is at a point, 0 to 255, as drawn. */
+    async function brightnessAt(x: number, y: number): Promise<number> {
+      const shot = await page.screenshot({ save: false });
+      const image = new Image();
+      image.src = `data:image/png;base64,${shot}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const scale = image.width / innerWidth;
+      const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+      return Math.max(r, g, b);
+    }
+
+    it('presented as a modal, lets the screen beneath show through, dimmed', async () => {
+      const platform = new FakePlatform();
+      TestBed.configureTestingModule({
+        providers: [
+          ...platform.providers(),
+          provideTestScreens({ 'page-guide': GuideComponent }),
+          provideTranslateService(),
+          { provide: AuthorizationService, useValue: { getUser: async () => USER } },
+        ],
+      });
+      // A white screen in place of the dashboard: whatever of it shows is plain to measure.
+      const beneath = document.body.appendChild(document.createElement('div'));
+      beneath.style.cssText = 'position: fixed; inset: 0; background: #fff';
+      const modal = await TestBed.inject(ScreenRegistry).presentModal('page-guide');
+      try {
+        // Above the first slide's text, which sits low.
+        const brightness = await brightnessAt(innerWidth / 2, innerHeight * 0.15);
+        expect(brightness).toBeGreaterThan(60);
+        expect(brightness).toBeLessThan(200);
+      } finally {
+        await modal.dismiss();
+        beneath.remove();
+      }
     });
   });
 });

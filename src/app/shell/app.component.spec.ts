@@ -40,10 +40,11 @@ describe('AppComponent start-up', () => {
   it.each([
     ['de-AT', 'de'],
     ['en-GB', 'en'],
-  ])('makes the language of device tag %s current (%s)', async (tag, language) => {
+  ])('makes the language of device tag %s current (%s), also as the document language', async (tag, language) => {
     const { app } = setUp((p) => (p.device.tag = tag));
     await app.started;
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(language);
+    expect(document.documentElement.lang).toBe(language);
   });
 
   it('lets the status bar overlay the content in the dark style before anything else', async () => {

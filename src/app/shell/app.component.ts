@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -43,6 +43,7 @@ export class AppComponent implements AfterViewInit {
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
   private readonly orientation = inject(OrientationLock);
   private readonly auth = inject(AuthorizationService);
   private readonly bus = inject(EventBus);
@@ -84,7 +85,11 @@ export class AppComponent implements AfterViewInit {
     const storedUser = this.readUser();
     void languageTag.then((tag) => {
       const language = chooseLanguage(tag);
-      this.translate.use(language).subscribe({ error: () => console.warn(`Translations for ${language} failed to load`) });
+      this.translate.use(language).subscribe({
+        // The document speaks the language its texts are in: line breaking and hyphenation follow it.
+        next: () => (this.document.documentElement.lang = language),
+        error: () => console.warn(`Translations for ${language} failed to load`),
+      });
     });
 
     try {

@@ -25,3 +25,26 @@ describe('MenuSideComponent logout', () => {
     expect(setRoot).toHaveBeenCalledWith('page-welcome');
   });
 });
+
+describe('MenuSideComponent external pages', () => {
+  it('opens one browser view for a second tap while the first view is still opening', async () => {
+    const platform = new FakePlatform();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers(),
+        provideTranslateService(),
+        { provide: MenuController, useValue: { close: async () => true, swipeGesture: async () => undefined } },
+      ],
+    });
+    let shown!: () => void;
+    const open = vi.spyOn(platform.browser, 'open').mockImplementation(() => new Promise<void>((resolve) => (shown = resolve)));
+    const menu = TestBed.runInInjectionContext(() => new MenuSideComponent());
+    const first = menu.goToLink('https://www.example/store', false);
+    await menu.goToLink('https://www.example/store', false);
+    expect(open).toHaveBeenCalledTimes(1);
+    shown();
+    await first;
+    void menu.goToLink('https://www.example/store', false);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});

@@ -74,8 +74,9 @@ export class MenuSideComponent implements OnInit {
     await this.signOut.signOut('page-welcome');
   }
 
+  /** One browser view per tap: a second tap while the first view is on its way opens nothing. */
   async goToLink(address: string, translate: boolean): Promise<void> {
-    await this.browser.open(translate ? this.translate.instant(address) : address);
+    await this.opening.open(() => this.browser.open(translate ? this.translate.instant(address) : address));
   }
 
   private async reloadUser(): Promise<void> {

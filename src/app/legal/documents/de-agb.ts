@@ -23,7 +23,7 @@ export const DE_AGB: LegalDocument = {
     h('3. Ihre Gesundheit'),
     h('3.1 Gesundheitliche Voraussetzungen'),
     p('Die Nutzung des Trainings erfolgt auf eigene Gefahr. Die Teilnahme setzt einen guten allgemeinen Gesundheitszustand voraus.'),
-    p('Sind Ihnen eine der folgenden Beschwerden bekannt, holen Sie vor Beginn ärztlichen Rat ein: (i) Herz- oder Kreislauferkrankungen, (ii) Bluthochdruck, (iii) Erkrankungen der Gelenke oder der Wirbelsäule, (iv) Atemwegserkrankungen, (v) Diabetes oder andere Stoffwechselstörungen, (vi) frische Verletzungen oder Operationen.'),
+    p('Ist Ihnen eine der folgenden Beschwerden bekannt, holen Sie vor Beginn ärztlichen Rat ein: (i) Herz- oder Kreislauferkrankungen, (ii) Bluthochdruck, (iii) Erkrankungen der Gelenke oder der Wirbelsäule, (iv) Atemwegserkrankungen, (v) Diabetes oder andere Stoffwechselstörungen, (vi) frische Verletzungen oder Operationen.'),
     p('Bei Unverträglichkeiten lassen Sie sich beraten, bevor Sie Ernährungsempfehlungen folgen. Die Trainingspläne sind nicht für Schwangere und Stillende bestimmt. Achten Sie auf die Signale Ihres Körpers, brechen Sie bei Schmerzen oder Unwohlsein ab und wärmen Sie sich vor jedem Training auf.'),
     h('3.2 Kein Ersatz für ärztlichen Rat'),
     p('Die Inhalte der App sind allgemeine Informationen und ersetzen keine ärztliche Beratung oder Behandlung.'),
