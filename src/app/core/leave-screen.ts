@@ -1,3 +1,5 @@
+import { ElementRef, inject } from '@angular/core';
+
 import { IonNav } from './toolkit';
 
 /**
@@ -8,4 +10,14 @@ export async function leaveScreen(host: HTMLElement, nav: IonNav | null): Promis
   const holder = host.closest('ion-nav, ion-modal');
   if (holder?.tagName === 'ION-MODAL') await (holder as HTMLIonModalElement).dismiss();
   else await nav?.pop();
+}
+
+/**
+ * The one way a screen leaves, taken in its injection context (a field initialiser): the returned
+ * function leaves the screen as `leaveScreen` says.
+ */
+export function injectLeave(): () => Promise<void> {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const nav = inject(IonNav, { optional: true });
+  return () => leaveScreen(host, nav);
 }

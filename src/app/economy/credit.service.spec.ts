@@ -153,10 +153,11 @@ describe('CreditService loads', () => {
 
   it('publishes a fresh copy for every change and never alters one already published', async () => {
     const { credit } = setUp();
-    const seen: CreditStatus[] = [];
-    credit.creditStatusSubject.subscribe((status) => seen.push(status));
+    const seen: CreditStatus[] = [credit.status()];
     credit.updateExperience({ points: 10 });
+    seen.push(credit.status());
     credit.updateBeatPoints({ points: 5 });
+    seen.push(credit.status());
     expect(seen).toHaveLength(3);
     expect(new Set(seen).size).toBe(3);
     expect(seen[0]).toEqual(INITIAL_CREDIT_STATUS);

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 
 import { AnalyticsParams, AnalyticsPort } from '../platform/analytics.port';
 import { EventBus } from '../platform/event-bus';
@@ -33,9 +32,9 @@ export class CreditService {
   private readonly analytics = inject(AnalyticsPort);
   private readonly auth = inject(AuthorizationService);
 
-  private readonly _creditStatusSubject = new BehaviorSubject<CreditStatus>({ ...INITIAL_CREDIT_STATUS });
-  /** The current status at once on subscription, then every later one. */
-  readonly creditStatusSubject: Observable<CreditStatus> = this._creditStatusSubject.asObservable();
+  private readonly statusState = signal<CreditStatus>({ ...INITIAL_CREDIT_STATUS });
+  /** The status every screen shows; each change publishes a new object. */
+  readonly status: Signal<CreditStatus> = this.statusState.asReadonly();
 
   private delayLoadCounter = 0;
   private lastLevelHinted = 0;
@@ -77,7 +76,7 @@ export class CreditService {
   }
 
   get creditStatus(): CreditStatus {
-    return this._creditStatusSubject.value;
+    return this.statusState();
   }
 
   /** The four loads run side by side; each answer applies to the status current when it arrives. */
@@ -162,7 +161,7 @@ export class CreditService {
   }
 
   update(status: CreditStatus): void {
-    this._creditStatusSubject.next(status);
+    this.statusState.set(status);
   }
 
   getCurrentLevelAsNumber(): number | null {

@@ -150,23 +150,24 @@ describe('OnboardingService cool-downs highlight', () => {
       if (chosen) p.store.data.set(flag('unknown', 'CHOOSE_COOLDOWNS_ONBOARDING'), 'true');
     });
     await onboarding.setInitialShowChooseCoolDownOnboarding();
-    expect(onboarding.showChooseCoolDownOnboarding.value).toBe(highlight);
+    expect(onboarding.showChooseCoolDownOnboarding()).toBe(highlight);
   });
 
   it('opens the use-Zaro-Dovide hint and raises the highlight when the first hint closes, also when already raised', async () => {
     const { onboarding, modals, components } = setUp();
-    onboarding.showChooseCoolDownOnboarding.next(true);
+    onboarding.raiseCoolDownsHighlight();
     await onboarding.showFirstBeatPointsOnBoardingIfNeeded();
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
     await modals.open[0].dismiss();
     await vi.waitFor(() =>
       expect(components()).toEqual(['onboarding-first-beat-points-modal', 'onboarding-use-beat-points-modal']),
     );
-    expect(onboarding.showChooseCoolDownOnboarding.value).toBe(true);
+    expect(onboarding.showChooseCoolDownOnboarding()).toBe(true);
 
-    onboarding.showChooseCoolDownOnboarding.next(false);
-    await onboarding.setInitialShowChooseCoolDownOnboarding();
-    expect(onboarding.showChooseCoolDownOnboarding.value).toBe(true);
+    // The next run raises it from what was stored.
+    const nextRun = TestBed.runInInjectionContext(() => new OnboardingService());
+    await nextRun.setInitialShowChooseCoolDownOnboarding();
+    expect(nextRun.showChooseCoolDownOnboarding()).toBe(true);
   });
 });
 

@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { AuthorizationService } from '../session/authorization.service';
@@ -52,8 +51,9 @@ export class OnboardingService {
   private readonly auth = inject(AuthorizationService);
   private readonly store = inject(KeyValueStore);
 
+  private readonly coolDownsHighlight = signal(false);
   /** True while the dashboard highlights the cool-downs tile. */
-  readonly showChooseCoolDownOnboarding = new BehaviorSubject<boolean>(false);
+  readonly showChooseCoolDownOnboarding: Signal<boolean> = this.coolDownsHighlight.asReadonly();
 
   constructor() {
     void this.setInitialShowChooseCoolDownOnboarding();
@@ -152,7 +152,18 @@ export class OnboardingService {
   async setInitialShowChooseCoolDownOnboarding(): Promise<void> {
     const coolDownsChosen = await this.getOnBoardingValue(OnboardingService.CHOOSE_COOLDOWNS_ONBOARDING);
     const firstBeatPointsSeen = await this.getOnBoardingValue(OnboardingService.FIRST_BEAT_POINTS_ONBOARDING);
-    if (!coolDownsChosen && firstBeatPointsSeen) this.showChooseCoolDownOnboarding.next(true);
+    if (!coolDownsChosen && firstBeatPointsSeen) this.raiseCoolDownsHighlight();
+  }
+
+  raiseCoolDownsHighlight(): void {
+    this.coolDownsHighlight.set(true);
+  }
+
+  /** A tap on a dashboard tile ends the highlight for good: it goes, and the choice is stored as made. */
+  chooseTile(): void {
+    if (!this.coolDownsHighlight()) return;
+    this.coolDownsHighlight.set(false);
+    this.setOnBoardingValue(OnboardingService.CHOOSE_COOLDOWNS_ONBOARDING, true).catch(() => undefined);
   }
 
   private async openModal(screen: ScreenId, componentProps: Record<string, unknown> = {}, afterClose?: Callback): Promise<void> {

@@ -126,6 +126,25 @@ describe('AuthorizationService published user', () => {
     await auth.logout();
     expect(auth.user()).toBeNull();
   });
+
+  it('publishes what the first read finds, without the token', async () => {
+    const { auth, platform } = setUp();
+    platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de', first_name: 'Ana' }));
+    platform.credentials.token = 'tok';
+    await auth.getUser();
+    expect(auth.user()).toEqual({ user_email: 'a@b.de', first_name: 'Ana' });
+  });
+
+  it('keeps the user of a sign-in that settled while the first read was on its way', async () => {
+    const { auth, http, platform } = setUp();
+    platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'old@b.de' }));
+    platform.credentials.token = 'tok';
+    const read = auth.getUser();
+    const login = auth.login({ username: 'new@b.de', password: 'pw' });
+    http.expectOne('/wp-json/jwt-auth/v1/token').flush({ token: 'tok-2', user_email: 'new@b.de' });
+    await Promise.all([read, login]);
+    expect(auth.user()).toEqual({ user_email: 'new@b.de' });
+  });
 });
 
 describe('AuthorizationService analytics', () => {

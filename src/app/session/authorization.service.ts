@@ -33,8 +33,9 @@ export class AuthorizationService {
 
   private readonly writtenUser = signal<UserRecord | null | undefined>(undefined);
   /**
-   * The stored user as this run last wrote it, without its token; null once it was removed, undefined
-   * while this run has neither written nor removed it (then only `getUser` knows what is stored).
+   * The signed-in user, without its token, for every screen that shows it: as first read from storage,
+   * then as this run writes it; null for nobody. Undefined only until the first read, write or removal
+   * of the run has settled (start-up reads it before any screen of a signed-in user shows).
    */
   readonly user: Signal<UserRecord | null | undefined> = this.writtenUser.asReadonly();
 
@@ -107,7 +108,10 @@ export class AuthorizationService {
   }
 
   async getUser(): Promise<UserRecord | null> {
-    return this.readUser();
+    const user = await this.readUser();
+    // A write or a removal that settled while this read was on its way knows better.
+    if (this.writtenUser() === undefined) this.writtenUser.set(user && withoutToken(user));
+    return user;
   }
 
   logout(): Promise<void> {
@@ -174,6 +178,11 @@ export class AuthorizationService {
     if (fitness !== null) this.analytics.setUserProperty('fitness', fitness).catch(ignore);
     this.analytics.setUserProperty('gender', record.gender ?? null).catch(ignore);
   }
+}
+
+function withoutToken(record: UserRecord): UserRecord {
+  const { token: _token, ...rest } = record;
+  return rest;
 }
 
 /** The recovery route lives beside the REST base: its first "/wp-json" becomes "/api". */

@@ -191,14 +191,14 @@ describe('DashboardComponent tiles', () => {
 
   it('lowers the cool-downs highlight and stores it as done on a tap on any tile, then selects that tile', async () => {
     const { onboarding, platform, select } = setUp();
-    onboarding.showChooseCoolDownOnboarding.next(true);
+    onboarding.raiseCoolDownsHighlight();
     const fixture = render();
     expect(find(fixture, '.dashboard__onboarding-layer')).not.toBeNull();
     expect(find(fixture, '.dashboard__tile--raised')?.dataset['screen']).toBe('CooldownComponent');
 
     find(fixture, '[data-screen="WorkoutComponent"]')?.click();
     fixture.detectChanges();
-    expect(onboarding.showChooseCoolDownOnboarding.value).toBe(false);
+    expect(onboarding.showChooseCoolDownOnboarding()).toBe(false);
     expect(find(fixture, '.dashboard__onboarding-layer')).toBeNull();
     await vi.advanceTimersByTimeAsync(200);
     expect(platform.store.data.get(flag('CHOOSE_COOLDOWNS_ONBOARDING'))).toBe('true');

@@ -1,5 +1,4 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject, output, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -75,8 +74,8 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
 
   readonly menuOpenHook = output<void>();
   readonly tiles = TILES;
-  readonly creditStatus = toSignal(this.credit.creditStatusSubject, { requireSync: true });
-  readonly showChooseCoolDownOnboarding = toSignal(this.onboarding.showChooseCoolDownOnboarding, { requireSync: true });
+  readonly creditStatus = this.credit.status;
+  readonly showChooseCoolDownOnboarding = this.onboarding.showChooseCoolDownOnboarding;
   readonly quote = signal('');
 
   /** Settles once the start-up chain of hints has begun. */
@@ -110,10 +109,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   /** A second tap while a tab is on its way selects nothing more, so the downloads hint cannot open twice. */
   goTo(screenName: DashboardScreen): void {
     if (this.opening.busy) return;
-    if (this.onboarding.showChooseCoolDownOnboarding.value) {
-      this.onboarding.showChooseCoolDownOnboarding.next(false);
-      this.onboarding.setOnBoardingValue(OnboardingService.CHOOSE_COOLDOWNS_ONBOARDING, true).catch(() => undefined);
-    }
+    this.onboarding.chooseTile();
     this.scheduleTabSwitch(TAB_TARGETS[screenName]);
   }
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -68,7 +69,7 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
       { provide: LoadingService, useValue: { loading: { show: vi.fn(), hide: vi.fn() } } },
       {
         provide: CreditService,
-        useValue: { creditStatusSubject: new BehaviorSubject({ ...INITIAL_CREDIT_STATUS, beatPoints: 42 }) },
+        useValue: { status: signal({ ...INITIAL_CREDIT_STATUS, beatPoints: 42 }) },
       },
       { provide: OnboardingService, useValue: onboarding },
     ],

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, inject, signal, input, output, viewChildren } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -114,7 +114,7 @@ export class VideoListComponent implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly creditStatus = toSignal(inject(CreditService).creditStatusSubject, { requireSync: true });
+  readonly creditStatus = inject(CreditService).status;
   /** The shown list: filtered, unlocked before locked. */
   readonly videos = signal<ListItem[]>([]);
   readonly online = signal(true);

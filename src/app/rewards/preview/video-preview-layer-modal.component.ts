@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -65,7 +64,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
 
   readonly levels = AppConfig.LEVELS;
-  readonly creditStatus = toSignal(this.credit.creditStatusSubject, { requireSync: true });
+  readonly creditStatus = this.credit.status;
   /** The record shown; after an unlock, the reloaded one. */
   readonly record = signal<VideoRecord | null>(null);
   readonly isPurchased = signal(false);
