@@ -48,3 +48,22 @@ describe('MenuSideComponent external pages', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('MenuSideComponent closing', () => {
+  it('closes a menu tapped while it was still sliding in, once it has opened, so it never stays over the new screen', async () => {
+    const platform = new FakePlatform();
+    const element = Object.assign(new EventTarget(), { isOpen: async () => false, close: vi.fn(async () => true) });
+    const menu = { close: async () => false, get: async () => element, isAnimating: async () => true, swipeGesture: async () => undefined };
+    TestBed.configureTestingModule({
+      providers: [...platform.providers(), provideTranslateService(), { provide: MenuController, useValue: menu }],
+    });
+    vi.spyOn(TestBed.inject(RootNavigator), 'push').mockResolvedValue(undefined);
+    const side = TestBed.runInInjectionContext(() => new MenuSideComponent());
+    await side.goTo('MY_ACCOUNT');
+    await vi.waitFor(() => expect(element.close).not.toHaveBeenCalled());
+    element.dispatchEvent(new Event('ionDidOpen'));
+    expect(element.close).toHaveBeenCalledTimes(1);
+    element.dispatchEvent(new Event('ionDidOpen'));
+    expect(element.close).toHaveBeenCalledTimes(1);
+  });
+});

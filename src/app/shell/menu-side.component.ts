@@ -63,7 +63,7 @@ export class MenuSideComponent implements OnInit {
   }
 
   async goTo(target: MenuTarget): Promise<void> {
-    void this.menu.close();
+    void this.closeMenu();
     if (target === 'LOGOUT') await this.logout();
     else if (Object.hasOwn(TAB_TARGETS, target)) this.tabs.select(TAB_TARGETS[target as TabTarget]);
     // A second tap while the screen is on its way pushes nothing more.
@@ -77,6 +77,17 @@ export class MenuSideComponent implements OnInit {
   /** One browser view per tap: a second tap while the first view is on its way opens nothing. */
   async goToLink(address: string, translate: boolean): Promise<void> {
     await this.opening.open(() => this.browser.open(translate ? this.translate.instant(address) : address));
+  }
+
+  /**
+   * The menu ignores a close while it is still sliding in, so a tap that came that early closes it
+   * once it has opened; otherwise it would stay over the screen the tap opened.
+   */
+  private async closeMenu(): Promise<void> {
+    if (await this.menu.close()) return;
+    const menu = await this.menu.get();
+    if (!menu || (await menu.isOpen()) || !(await this.menu.isAnimating())) return;
+    menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
   }
 
   private async reloadUser(): Promise<void> {
