@@ -1,5 +1,6 @@
 import { readGain, readId } from '../core/server-figures';
-import { VideoRecord, isRecordObject } from './video-record';
+import { VideoRecord } from './video-record';
+import { isPlainObject } from '../core/plain-object';
 
 /** The server sends the lock state as a boolean, or as 1 and 0. */
 const UNLOCKED_VALUES: readonly unknown[] = [true, 1];
@@ -12,7 +13,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * as text. A figure that cannot be read is left out rather than guessed; the other fields stay as sent.
  */
 export function readVideoRecord(entry: unknown): VideoRecord | null {
-  if (!isRecordObject(entry)) return null;
+  if (!isPlainObject(entry)) return null;
   const id = readId(entry['id']);
   if (id === undefined) return null;
   return {

@@ -7,6 +7,7 @@ import { StorageKeys } from '../platform/storage-keys';
 import { failureText } from '../core/failure-text';
 import { readVideoRecord } from './catalogue-answers';
 import { SavedItems, VideoRecord } from './video-record';
+import { isPlainObject } from '../core/plain-object';
 
 /** The fields of a stored record that hold local paths. */
 const FILE_FIELDS = ['_video_url', '_warmup_url', 'video_img'] as const;
@@ -97,7 +98,7 @@ export class DownloadsStore {
     if (!stored) return;
     let moved = false;
     const moves = Object.values(stored)
-      .filter(isObject)
+      .filter(isPlainObject)
       .flatMap((record) =>
         FILE_FIELDS.map(async (field) => {
           const path = record[field];
@@ -157,7 +158,7 @@ function readObject(text: string | null): Record<string, unknown> | null {
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : null;
+    return isPlainObject(value) ? value : null;
   } catch {
     return null;
   }
@@ -181,6 +182,3 @@ function sortedIds(items: SavedItems): number[] {
     .sort((a, b) => a - b);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/app-config';
+import { isPlainObject } from '../core/plain-object';
 
 /** A category or tag of a video. */
 export interface NamedItem {
@@ -85,12 +86,7 @@ export function levelFlashes(level: string | null | undefined): readonly boolean
   return FLASHES[(AppConfig.LEVELS as readonly string[]).indexOf(level ?? '') + 1];
 }
 
-/** A catalogue entry that can be read as a record at all; anything else in an answer is skipped. */
-export function isRecordObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The named items of a list field, whatever the server sent in its place (`false`, a text, nothing). */
 export function namedItems(list: unknown): NamedItem[] {
-  return Array.isArray(list) ? list.filter(isRecordObject).map((item) => item as unknown as NamedItem) : [];
+  return Array.isArray(list) ? list.filter(isPlainObject).map((item) => item as unknown as NamedItem) : [];
 }

@@ -1,5 +1,6 @@
 import { readFigure, readGain } from '../core/server-figures';
 import { CreditLoadKind } from './credit-status';
+import { isPlainObject } from '../core/plain-object';
 
 /** A balance as read from an answer: a figure that is not a number is left out. */
 export interface BalanceReading {
@@ -27,7 +28,7 @@ export interface GainsReading {
 }
 
 export function readGains(answer: unknown): GainsReading {
-  const fields = isRecord(answer) ? answer : {};
+  const fields = isPlainObject(answer) ? answer : {};
   return {
     beatPointsToGain: readGain(fields['beatPointsToGain']) ?? 0,
     experiencePointsToGain: readGain(fields['experiencePointsToGain']) ?? 0,
@@ -38,10 +39,6 @@ export function readGains(answer: unknown): GainsReading {
 export function readName(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function withoutGaps<T extends object>(reading: T): T {
@@ -66,5 +63,5 @@ const READERS: { [K in CreditLoadKind]: (answer: Record<string, unknown>) => Eco
 
 /** What an answer says of its figure; undefined when the answer is no object at all, a failed load. */
 export function readEconomyAnswer<K extends CreditLoadKind>(kind: K, answer: unknown): EconomyReadings[K] | undefined {
-  return isRecord(answer) ? READERS[kind](answer) : undefined;
+  return isPlainObject(answer) ? READERS[kind](answer) : undefined;
 }

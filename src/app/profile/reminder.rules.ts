@@ -1,6 +1,7 @@
 import type { LocalNotification } from '../platform/local-notifications.port';
 import { REMINDER_IDS } from '../platform/reminder-ids';
 import type { LanguageCode } from '../core/language';
+import { isPlainObject } from '../core/plain-object';
 
 /** One weekday of the planner, as its row shows it. */
 export interface ReminderDay {
@@ -86,7 +87,6 @@ export interface TimeOfDay {
   minutes: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 const isWhole = (value: unknown, below: number): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < below;
 
@@ -98,10 +98,10 @@ const isWhole = (value: unknown, below: number): value is number => Number.isInt
 export function plannedTimes(pending: readonly unknown[]): Map<number, TimeOfDay> {
   const times = new Map<number, TimeOfDay>();
   for (const entry of pending) {
-    if (!isRecord(entry) || !isRecord(entry['schedule'])) continue;
+    if (!isPlainObject(entry) || !isPlainObject(entry['schedule'])) continue;
     const { id } = entry;
     const on = entry['schedule']['on'];
-    if (typeof id !== 'number' || !REMINDER_IDS.includes(id) || times.has(id) || !isRecord(on)) continue;
+    if (typeof id !== 'number' || !REMINDER_IDS.includes(id) || times.has(id) || !isPlainObject(on)) continue;
     const { weekday, hour, minute } = on;
     if (weekday !== platformWeekday(id) || !isWhole(hour, 24) || !isWhole(minute, 60)) continue;
     times.set(id, { hours: hour, minutes: minute });

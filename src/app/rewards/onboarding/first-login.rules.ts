@@ -1,5 +1,6 @@
 import { UserRecord } from '../../session/user-record';
-import { NamedItem, VideoRecord, isRecordObject, namedItems } from '../../catalogue/video-record';
+import { NamedItem, VideoRecord, namedItems } from '../../catalogue/video-record';
+import { isPlainObject } from '../../core/plain-object';
 
 /** The tag, compared exactly, that marks the warm-up variant of a first workout. */
 export const WARM_UP_TAG = 'With Warm Up';
@@ -45,7 +46,7 @@ export function findSuitableVideoByLevel<T extends Tagged>(videos: readonly T[],
   let best: T | undefined;
   let bestDistance = NO_DISTANCE_YET;
   for (const video of Array.isArray(videos) ? videos : []) {
-    if (!isRecordObject(video as unknown)) continue;
+    if (!isPlainObject(video as unknown)) continue;
     const distance = Math.abs(getFitnessLevelFromVideo(video) - target);
     if (distance < bestDistance) {
       best = video;
