@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 
 import { startServer } from '../server/main.mjs';
+import { buildApp, stockBuildEnv } from '../scripts/build.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STARTER = path.join(ROOT, 'bench/starter');
@@ -35,24 +36,24 @@ const TARGETS = [
   {
     name: 'app',
     dir: path.join(ROOT, 'www'),
-    cwd: ROOT,
     // The welcome screen a device without a stored user opens on; its first button is "register".
     selector: '.welcome__footer > ion-button',
-    buildArgs: ['build', '--configuration', 'production', '--stats-json'],
+    // The app's own build, chunk optimizer included, as `npm run build` makes it.
+    build: () => buildApp(['--configuration', 'production', '--stats-json'], { encoding: 'utf8' }),
   },
   {
     name: 'starter',
     dir: path.join(STARTER, 'dist'),
-    cwd: STARTER,
     selector: '[data-bench="first-button"]',
-    buildArgs: ['build', '--configuration', 'production'],
+    // A stock starter: none of the builder's opt-ins, whatever this shell has set.
+    build: () => spawnSync(NG, ['build', '--configuration', 'production'], { cwd: STARTER, encoding: 'utf8', env: { ...stockBuildEnv(), NG_CLI_ANALYTICS: 'false' } }),
   },
 ];
 
 function build(target) {
   process.stdout.write(`Building the ${target.name} ... `);
   const started = Date.now();
-  const run = spawnSync(NG, target.buildArgs, { cwd: target.cwd, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  const run = target.build();
   if (run.status !== 0) {
     console.log('failed');
     console.error(`${run.stdout}\n${run.stderr}`.trim().split('\n').slice(-40).join('\n'));
@@ -119,11 +120,18 @@ function initialOrigins(dir, files) {
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   const initial = new Set(files.map((f) => f.file));
   const byInput = new Map();
+  const sizeOf = new Map(files.map((f) => [f.file, f.raw]));
   for (const [out, info] of Object.entries(outputs)) {
-    if (!initial.has(out.replace(/^.*?(?=[^/]+$)/, ''))) continue;
-    for (const [where, { bytesInOutput }] of Object.entries(info.inputs ?? {})) {
+    const file = out.replace(/^.*?(?=[^/]+$)/, '');
+    if (!initial.has(file)) continue;
+    const inputs = Object.entries(info.inputs ?? {});
+    // The chunk optimizer splits a merged chunk's bytes among its inputs by their length before the last
+    // minification, so their sum can exceed the file; scaled down, the listing adds up to the file shipped.
+    const counted = sum(inputs.map(([, { bytesInOutput }]) => bytesInOutput));
+    const scale = counted > 0 ? Math.min(1, (sizeOf.get(file) ?? counted) / counted) : 1;
+    for (const [where, { bytesInOutput }] of inputs) {
       const input = where.replace(/^.*?node_modules\//, 'node_modules/');
-      byInput.set(input, (byInput.get(input) ?? 0) + bytesInOutput);
+      byInput.set(input, (byInput.get(input) ?? 0) + bytesInOutput * scale);
     }
   }
   const byPackage = new Map();
