@@ -13,6 +13,7 @@ const DELETE_ACCOUNT_PATH = 'wp/v2/users/delete';
 export const SIGN_OUT_AFTER_DELETION_MS = 2000;
 /** How long the failure toast stays unless its close button is tapped first. */
 const FAILURE_TOAST_MS = 1500;
+/** Shown in English, whatever the UI language. */
 const DELETION_FAILED = 'An error occurred while deleting the account.';
 
 /**

@@ -21,6 +21,7 @@ import { UnlockAllService } from './unlock-all.service';
 
 /** How long a failure toast stays unless its close button is tapped first. */
 const FAILURE_TOAST_MS = 1500;
+/** Shown in English, whatever the UI language. */
 const UNLOCK_FAILED = 'Error while unlocking';
 
 type SettingsTarget = 'MY_ACCOUNT' | 'REMINDER';
