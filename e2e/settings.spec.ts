@@ -60,7 +60,7 @@ test.describe('settings', () => {
 
     const requests = await standIn.requests({ path: UNLOCK });
     expect(requests.map((r) => [r.method, r.body, r.headers['authorization']])).toEqual([['POST', {}, `Bearer ${redacted(token)}`]]);
-    await page.locator('settings .settings__back').click();
+    await page.locator('settings page-header .page-header__back').click();
     await expect(workouts.locator('.video-item__title').first()).toBeVisible();
     await expect(workouts.locator('.video-item--locked')).toHaveCount(0);
   });
@@ -103,7 +103,7 @@ test.describe('settings', () => {
     await settingsButton(page, 'DELETE').click();
     await page.locator('ion-alert.account-deletion').getByRole('button', { name: 'PROCEED' }).click();
     await expect.poll(async () => (await standIn.requests({ path: DELETE })).length).toBe(1);
-    await page.locator('settings .settings__back').click();
+    await page.locator('settings page-header .page-header__back').click();
     await expect(page.locator('settings')).toHaveCount(0);
 
     await expect(page.locator('page-login')).toBeVisible({ timeout: 6000 });
@@ -139,7 +139,7 @@ test.describe('settings', () => {
     await expect(page.locator('account')).toHaveCount(1);
     await page.waitForTimeout(500);
     await expect(page.locator('account')).toHaveCount(1);
-    await page.locator('account .account__back').click();
+    await page.locator('account page-header .page-header__back').click();
     await expect(page.locator('account')).toHaveCount(0);
 
     await page.locator('settings .settings__reminder').dblclick();
@@ -211,7 +211,7 @@ test.describe('personal data', () => {
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-select-popover')).toHaveCount(0);
     await page.locator('account .account__subtitle').click();
-    await page.locator('account .account__back').click();
+    await page.locator('account page-header .page-header__back').click();
     await expect(page.locator('settings')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -256,6 +256,15 @@ test.describe('personal data in German', () => {
     await expect(page.locator('ion-alert')).toContainText('Deine persönlichen Daten wurden aktualisiert!');
     const bodies = (await standIn.requests({ path: META })).map((r) => r.body as Record<string, unknown>);
     expect(bodies.map((b) => b['where_are_you_from'])).toEqual(['Ägypten']);
+  });
+
+  test('the back buttons of the personal data and the settings are named in German and lead back', async ({ page, standIn }) => {
+    await openPersonalData(page, standIn, { item: 'EINSTELLUNGEN', edit: 'Bearbeiten' });
+    await page.locator('account').getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect(page.locator('account')).toHaveCount(0);
+    await page.locator('settings').getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect(page.locator('settings')).toHaveCount(0);
+    await expect(page.locator('page-dashboard')).toBeVisible();
   });
 
   test('the birthday picker offers its buttons in German', async ({ page, standIn }) => {

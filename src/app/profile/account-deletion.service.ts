@@ -5,13 +5,15 @@ import { defaultIfEmpty, firstValueFrom, map } from 'rxjs';
 import { AuthorizationService } from '../session/authorization.service';
 import { apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
-import { ToastController } from '../core/overlay-controllers';
+import { ToastController, ToastSlot } from '../core/overlay-controllers';
 import { SignOutService } from '../session/sign-out.service';
 
 const DELETE_ACCOUNT_PATH = 'wp/v2/users/delete';
 /** How long the app waits after the server deleted the account before it signs out and shows the login. */
 export const SIGN_OUT_AFTER_DELETION_MS = 2000;
+/** How long the failure toast stays unless its close button is tapped first. */
 const FAILURE_TOAST_MS = 1500;
+/** Shown in English, whatever the UI language. */
 const DELETION_FAILED = 'An error occurred while deleting the account.';
 
 /**
@@ -24,7 +26,7 @@ export class AccountDeletionService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthorizationService);
   private readonly signOut = inject(SignOutService);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = new ToastSlot(inject(ToastController));
 
   private readonly pendingState = signal(false);
   /** Set from the confirmed request until the device has signed out, or until the deletion failed. */
@@ -64,13 +66,12 @@ export class AccountDeletionService {
     await this.signOut.signOut('page-login');
   }
 
-  private async showFailure(): Promise<void> {
-    const toast = await this.toasts.create({
+  private showFailure(): Promise<void> {
+    return this.toast.show({
       message: DELETION_FAILED,
       duration: FAILURE_TOAST_MS,
       position: 'bottom',
       buttons: [{ icon: 'close', role: 'cancel' }],
     });
-    await toast.present();
   }
 }

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -25,17 +26,25 @@ const DANA: UserRecord = {
 };
 const DANA_BODY = { id: 7, first_name: 'Dana', last_name: 'Demo', gender: 'woman', birthday: '1990-04-12', where_are_you_from: 'Germany' };
 
+/** The user as the session publishes it, without its token. */
+function withoutToken(user: UserRecord | null): UserRecord | null {
+  if (!user) return null;
+  const { token: _token, ...rest } = user;
+  return rest;
+}
+
 interface Send {
   body: Record<string, unknown>;
   answer(): void;
   fail(): void;
 }
 
-async function setUp({ language = 'en' as 'en' | 'de', user = DANA as UserRecord | null, userRead = undefined as Promise<UserRecord | null> | undefined } = {}) {
+/** `known` false: the session's user is not known yet when the screen opens. */
+async function setUp({ language = 'en' as 'en' | 'de', user = DANA as UserRecord | null, known = true } = {}) {
   const overlays = new FakeOverlays();
   const sends: Send[] = [];
   const auth = {
-    getUser: vi.fn(() => userRead ?? Promise.resolve(user)),
+    user: signal<UserRecord | null | undefined>(known ? withoutToken(user) : undefined),
     update: vi.fn(
       (body: Record<string, unknown>) =>
         new Promise((resolve, reject) => sends.push({ body, answer: () => resolve({ ...body }), fail: () => reject(new Error('500')) })),
@@ -69,15 +78,24 @@ async function setUp({ language = 'en' as 'en' | 'de', user = DANA as UserRecord
 describe('AccountComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('shows only its header until the stored user is read, and reads it once', async () => {
-    let release!: (user: UserRecord) => void;
-    const { fixture, host, auth } = await setUp({ userRead: new Promise((resolve) => (release = resolve)) });
+  it('shows only its header until the signed-in user is known, then the form of that user', async () => {
+    const { fixture, host, auth, field } = await setUp({ known: false });
     expect([host.querySelector('ion-header') !== null, host.querySelectorAll('ion-input').length]).toEqual([true, 0]);
-    release(DANA);
+    auth.user.set(withoutToken(DANA));
     await fixture.whenStable();
     fixture.detectChanges();
+    await fixture.whenStable();
     expect(host.querySelectorAll('ion-input')).toHaveLength(3);
-    expect(auth.getUser).toHaveBeenCalledTimes(1);
+    expect([field('first-name').value, field('email').value]).toEqual(['Dana', 'dana@example.com']);
+  });
+
+  it('keeps what is being typed when the user changes while the screen shows, and sends it with the whole form', async () => {
+    const { fixture, auth, enter, emit, sends } = await setUp();
+    enter('last-name', 'Dance');
+    auth.user.set({ ...withoutToken(DANA), first_name: 'Merged' });
+    await fixture.whenStable();
+    emit('last-name', 'ionBlur');
+    expect(sends.map((s) => s.body)).toEqual([{ ...DANA_BODY, last_name: 'Dance' }]);
   });
 
   it.each<[string, (s: Awaited<ReturnType<typeof setUp>>) => void, Record<string, string>]>([

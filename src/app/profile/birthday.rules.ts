@@ -9,6 +9,7 @@ export function calendarDate(pickerValue: unknown): string {
   return /^(\d{4}-\d{2}-\d{2})(?:$|T)/.exec(pickerValue)?.[1] ?? '';
 }
 
+/** The locale whose month names each UI language shows. */
 const MONTH_LOCALES: Record<LanguageCode, string> = { de: 'de-DE', en: 'en-GB' };
 
 /** The picked day as "DD MMMM YYYY" with the month named in the UI language, or empty text without one. */

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -13,6 +14,9 @@ import { ExtraQuestionsComponent } from './extra-questions.component';
 
 const USER: UserRecord = { token: 'tok', user_email: 'anna@example.com', id: 42 };
 
+/** A toolkit button's name: the button moves its aria-label into its own shadow once it has loaded. */
+const buttonName = (button: Element) => button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+
 async function setUp(language: LanguageCode = 'en', user: UserRecord | null = USER) {
   const overlays = new FakeOverlays();
   const roots: string[] = [];
@@ -25,7 +29,7 @@ async function setUp(language: LanguageCode = 'en', user: UserRecord | null = US
       ...new FakePlatform().providers(),
       ...overlays.providers(),
       provideTranslateService(),
-      { provide: AuthorizationService, useValue: { getUser: async () => user, update } },
+      { provide: AuthorizationService, useValue: { user: signal(user), update } },
       { provide: RootNavigator, useValue: { setRoot: async (id: string) => void roots.push(id) } },
     ],
   });
@@ -238,7 +242,15 @@ describe('ExtraQuestionsComponent', () => {
   });
 
   it.each([
-    ['the back arrow', 'page-register', '.extra__back'],
+    ['en', 'Back'],
+    ['de', 'Zurück'],
+  ] as const)('names the back arrow in %s %j', async (language, label) => {
+    const { fixture } = await setUp(language);
+    expect(buttonName(element(fixture, 'page-header .page-header__back'))).toBe(label);
+  });
+
+  it.each([
+    ['the back arrow', 'page-register', 'page-header .page-header__back'],
     ['skipping', 'page-tabs', '.extra__skip'],
   ])('%s makes %s the root and sends nothing', async (_case, root, button) => {
     const { fixture, roots, update } = await setUp();

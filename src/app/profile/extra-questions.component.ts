@@ -1,32 +1,27 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, WritableSignal, inject, signal } from '@angular/core';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnDestroy, WritableSignal, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationService } from '../session/authorization.service';
-import { UserRecord } from '../session/user-record';
 import { failureText } from '../core/failure-text';
-import { currentLanguage } from '../core/language';
+import { UiLanguage } from '../core/language';
 import { LoadingService } from '../core/loading.service';
 import { AlertController } from '../core/overlay-controllers';
+import { PageHeaderComponent } from '../core/page-header.component';
 import { RootNavigator } from '../core/root-navigator.service';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
 import {
   AnswerField,
+  ExtraQuestionsForm,
   FIT_CHOICES,
   FREE_ANSWER_QUESTIONS,
   FreeAnswerQuestion,
@@ -41,8 +36,6 @@ import { birthdayDisplay } from './birthday.rules';
 import { countryName } from './countries';
 import { LocationsService } from './locations.service';
 
-type AnswersForm = FormGroup<{ [field in AnswerField]: FormControl<string> }>;
-
 /** The name of the free-answer alert's text input. */
 const FREE_ANSWER_INPUT = 'quantity';
 
@@ -54,72 +47,53 @@ const FREE_ANSWER_INPUT = 'quantity';
   selector: 'page-extra-questions',
   templateUrl: './extra-questions.component.html',
   styleUrl: './extra-questions.component.scss',
-  imports: [ReactiveFormsModule, ToolkitValueAccessor, TranslatePipe],
+  imports: [FormsModule, PageHeaderComponent, ToolkitValueAccessor, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExtraQuestionsComponent implements OnInit, OnDestroy {
+export class ExtraQuestionsComponent implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly locationsService = inject(LocationsService);
   private readonly auth = inject(AuthorizationService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertController);
-  private readonly formBuilder = inject(FormBuilder);
   private readonly root = inject(RootNavigator);
 
-  readonly language = currentLanguage(this.translate);
+  readonly language = inject(UiLanguage).current;
   readonly otherValue = OTHER;
   readonly missionChoices = MISSION_CHOICES;
   readonly hearChoices = HEAR_CHOICES;
   readonly fitChoices = FIT_CHOICES;
-  readonly pickerLocale = this.language === 'de' ? 'de-DE' : 'en-GB';
+  readonly pickerLocale = computed(() => (this.language() === 'de' ? 'de-DE' : 'en-GB'));
 
-  readonly user = signal<UserRecord | null>(null);
   /** The country names of the UI language, in the table's order. */
-  readonly locations = signal<string[]>([]);
+  readonly locations = computed(() => {
+    const language = this.language();
+    return this.locationsService.getLocation().map((row) => countryName(row, language));
+  });
+  /** Each answer as it stands, by the name the profile endpoint knows it under. */
+  readonly answers = Object.fromEntries(Object.entries(emptyAnswers()).map(([field, empty]) => [field, signal(empty)])) as Record<
+    AnswerField,
+    WritableSignal<string>
+  >;
   /** Each question's typed free answer, shown as an extra choice of its select while not empty. */
   readonly freeAnswers: Record<FreeAnswerQuestion, WritableSignal<string>> = {
     location: signal(''),
     mission: signal(''),
     hear: signal(''),
   };
-  form: AnswersForm | null = null;
+  /** The birthday as shown beside its label. */
+  readonly birthdayText = computed(() => birthdayDisplay(this.answers.birthday(), this.language()));
 
   private asking = false;
   private submitting = false;
 
   constructor() {
-    defineToolkitElements(
-      defineIonButton,
-      defineIonButtons,
-      defineIonContent,
-      defineIonDatetime,
-      defineIonHeader,
-      defineIonIcon,
-      defineIonItem,
-      defineIonModal,
-      defineIonSelect,
-      defineIonSelectOption,
-      defineIonToolbar,
-    );
-    addIcons({ arrowBack });
-  }
-
-  ngOnInit(): void {
-    this.locations.set(this.locationsService.getLocation().map((row) => countryName(row, this.language)));
-    this.form = this.formBuilder.nonNullable.group(emptyAnswers());
-    this.auth.getUser().then(
-      (user) => this.user.set(user),
-      (err) => console.warn('The stored user could not be read:', failureText(err)),
-    );
+    defineToolkitElements(defineIonButton, defineIonContent, defineIonDatetime, defineIonItem, defineIonModal, defineIonSelect, defineIonSelectOption);
   }
 
   ngOnDestroy(): void {
     this.loading.loading.hide();
-  }
-
-  /** The birthday as shown beside its label. */
-  birthdayText(): string {
-    return birthdayDisplay(this.form?.value.birthday, this.language);
   }
 
   back(): void {
@@ -134,7 +108,7 @@ export class ExtraQuestionsComponent implements OnInit, OnDestroy {
    * The choice "other" asks for the answer in an alert; its "OK" makes the typed text the answer and an
    * extra choice. The previous extra choice goes as soon as the alert shows.
    */
-  async stpSelect(value: unknown, question: FreeAnswerQuestion): Promise<void> {
+  async askFreeAnswerOnOther(value: unknown, question: FreeAnswerQuestion): Promise<void> {
     if (value !== OTHER || this.asking) return;
     this.asking = true;
     const { field, title } = FREE_ANSWER_QUESTIONS[question];
@@ -142,7 +116,7 @@ export class ExtraQuestionsComponent implements OnInit, OnDestroy {
     try {
       const subHeader = (await firstValueFrom(this.translate.get(title))) as string;
       const alert = await this.alerts.create({
-        header: this.language === 'de' ? 'Andere' : 'Other',
+        header: this.language() === 'de' ? 'Andere' : 'Other',
         subHeader,
         inputs: [{ name: FREE_ANSWER_INPUT, type: 'text' }],
         buttons: [
@@ -150,7 +124,7 @@ export class ExtraQuestionsComponent implements OnInit, OnDestroy {
             text: 'OK',
             handler: (data?: Record<string, string>) => {
               const outcome = freeAnswer(data?.[FREE_ANSWER_INPUT] ?? '');
-              this.form?.controls[field].setValue(outcome.answer);
+              this.answers[field].set(outcome.answer);
               extraChoice.set(outcome.extraChoice);
             },
           },
@@ -165,17 +139,14 @@ export class ExtraQuestionsComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Sends the answers without waiting for the server; a failed send only loses them. */
+  /** Sends the answers of the signed-in user without waiting for the server; a failed send only loses them. */
   async submit(): Promise<void> {
-    if (this.submitting || !this.form) return;
+    if (this.submitting) return;
     this.submitting = true;
     this.loading.loading.show();
-    const user = await this.auth.getUser().catch((err) => {
-      console.warn('The stored user could not be read:', failureText(err));
-      return null;
-    });
-    if (typeof user?.id === 'number') {
-      this.auth.update(buildAnswers(this.form.getRawValue(), user.id)).then(
+    const id = this.auth.user()?.id;
+    if (typeof id === 'number') {
+      this.auth.update(buildAnswers(this.answerValues(), id)).then(
         () => this.loading.loading.hide(),
         (err) => {
           console.warn('The questionnaire answers were not saved:', failureText(err));
@@ -187,5 +158,9 @@ export class ExtraQuestionsComponent implements OnInit, OnDestroy {
       this.loading.loading.hide();
     }
     await this.root.setRoot('page-tabs');
+  }
+
+  private answerValues(): ExtraQuestionsForm {
+    return Object.fromEntries(Object.entries(this.answers).map(([field, answer]) => [field, answer()])) as ExtraQuestionsForm;
   }
 }

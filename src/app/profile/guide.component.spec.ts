@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { page } from 'vitest/browser';
@@ -17,6 +17,7 @@ import { provideTestScreens, screenIdOf } from '../core/screen-registry.fake';
 import { ScrollTargets } from '../core/scroll-targets.service';
 import { SlidesDirective } from '../core/slides.directive';
 import { GuideComponent } from './guide.component';
+import { ReminderComponent } from './reminder.component';
 
 const USER: UserRecord = { token: 'tok', id: 42, first_name: 'Anna' };
 
@@ -31,7 +32,7 @@ async function setUp(options: { user?: UserRecord | null; language?: LanguageCod
       modals.provider(),
       provideTestScreens(),
       provideTranslateService(),
-      { provide: AuthorizationService, useValue: { getUser: async () => user } },
+      { provide: AuthorizationService, useValue: { user: signal(user) } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -44,8 +45,10 @@ async function setUp(options: { user?: UserRecord | null; language?: LanguageCod
     TestBed.inject(ScrollTargets).register('dashboard', { scrollToPoint: async (_x, y) => void scrolled.push(y) });
   }
   const fixture = TestBed.createComponent(GuideComponent);
-  const handle = { dismiss: vi.fn(async () => true) };
-  fixture.componentInstance.modal = handle as unknown as HTMLIonModalElement;
+  // The modal the guide is shown in, as its opener presents it.
+  const handle = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+  document.body.append(handle);
+  handle.append(fixture.nativeElement);
   fixture.autoDetectChanges();
   await fixture.whenStable();
   return { fixture, screen: fixture.componentInstance, platform, modals, scrolled, handle };
@@ -74,7 +77,10 @@ async function swipe(target: HTMLElement, direction: 'forward' | 'back'): Promis
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('GuideComponent', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelectorAll('body > ion-modal').forEach((modal) => modal.remove());
+  });
 
   it.each([
     ['a first name', USER, 'Hey Anna,'],
@@ -84,6 +90,13 @@ describe('GuideComponent', () => {
   ])('greets a user with %s as %j', async (_case, user, greeting) => {
     const { fixture } = await setUp({ user });
     expect(fixture.nativeElement.querySelector('.guide__greeting').textContent).toBe(greeting);
+  });
+
+  it('greets by the first name the session learns while the guide shows', async () => {
+    const { fixture } = await setUp({ user: { token: 'tok', id: 42 } });
+    (TestBed.inject(AuthorizationService).user as WritableSignal<UserRecord | null>).set(USER);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.guide__greeting').textContent).toBe('Hey Anna,');
   });
 
   it('shows the texts of pages 1 to 5, then 7 and 8, on seven slides', async () => {
@@ -208,6 +221,25 @@ describe('GuideComponent', () => {
     });
   });
 
+  it('presented by selector, as every opener does, closes its own modal at the end and opens the planner', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...new FakePlatform().providers(),
+        provideTestScreens({ 'page-guide': GuideComponent, reminder: ReminderComponent }),
+        provideTranslateService(),
+        { provide: AuthorizationService, useValue: { user: signal(USER) } },
+      ],
+    });
+    const guide = await TestBed.inject(ScreenRegistry).presentModal('page-guide');
+    try {
+      guide.querySelector<HTMLElement>('.guide__later')!.click();
+      await vi.waitFor(() => expect(guide.isConnected).toBe(false));
+      await vi.waitFor(() => expect(document.querySelector('ion-modal reminder')).not.toBeNull());
+    } finally {
+      for (const modal of Array.from(document.querySelectorAll('ion-modal'))) await modal.dismiss();
+    }
+  });
+
   describe('over the dashboard', () => {
     /** How bright the screen is at a point, 0 to 255, as drawn. */
     async function brightnessAt(x: number, y: number): Promise<number> {
@@ -232,7 +264,7 @@ describe('GuideComponent', () => {
           ...platform.providers(),
           provideTestScreens({ 'page-guide': GuideComponent }),
           provideTranslateService(),
-          { provide: AuthorizationService, useValue: { getUser: async () => USER } },
+          { provide: AuthorizationService, useValue: { user: signal(USER) } },
         ],
       });
       // A white screen in place of the dashboard: whatever of it shows is plain to measure.

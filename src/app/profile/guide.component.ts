@@ -1,7 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
@@ -9,7 +9,8 @@ import { AuthorizationService } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { AppConfig } from '../core/app-config';
 import { failureText } from '../core/failure-text';
-import { currentLanguage } from '../core/language';
+import { UiLanguage } from '../core/language';
+import { injectLeave } from '../core/leave-screen';
 import { ScreenRegistry } from '../core/screen-registry';
 import { ScrollTargets } from '../core/scroll-targets.service';
 import { SlidesDirective } from '../core/slides.directive';
@@ -32,7 +33,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
 ];
 
 /** What the guide leaves under "guide": the user's id, or "true" when nobody is signed in. */
-export function guideSeenValue(user: UserRecord | null): string {
+export function guideSeenValue(user: UserRecord | null | undefined): string {
   return typeof user?.id === 'number' && Number.isFinite(user.id) ? String(user.id) : 'true';
 }
 
@@ -46,40 +47,29 @@ export function guideSeenValue(user: UserRecord | null): string {
   styleUrl: './guide.component.scss',
   imports: [SlidesDirective, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GuideComponent implements OnInit {
+export class GuideComponent {
   private readonly auth = inject(AuthorizationService);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(UiLanguage).current;
   private readonly store = inject(KeyValueStore);
   private readonly screens = inject(ScreenRegistry);
   private readonly player = inject(ModalService);
   private readonly scrollTargets = inject(ScrollTargets);
+  private readonly leave = injectLeave();
 
   readonly slider = viewChild.required(SlidesDirective);
   readonly steps = GUIDE_STEPS;
-  readonly user = signal<UserRecord | null>(null);
   /** The name after the greeting, with its comma; nothing without a first name. */
   readonly greetingName = computed(() => {
-    const name = this.user()?.first_name;
+    const name = this.auth.user()?.first_name;
     return typeof name === 'string' && name.trim() !== '' ? `${name},` : '';
   });
 
-  /** Set by the modal controller when the guide is created. */
-  modal?: HTMLIonModalElement;
-
-  private userRead: Promise<UserRecord | null> = Promise.resolve(null);
   private finished = false;
 
   constructor() {
     defineToolkitElements(defineIonButton, defineIonContent);
-  }
-
-  ngOnInit(): void {
-    this.userRead = this.auth.getUser().catch((err) => {
-      console.warn('The stored user could not be read:', failureText(err));
-      return null;
-    });
-    void this.userRead.then((user) => this.user.set(user));
   }
 
   /** Scrolls the dashboard beneath, when there is one; the tour goes on either way. */
@@ -100,10 +90,10 @@ export class GuideComponent implements OnInit {
     if (this.finished) return;
     this.finished = true;
     this.scrollView(0);
-    this.userRead
-      .then((user) => this.store.set(StorageKeys.guide, guideSeenValue(user)))
+    this.store
+      .set(StorageKeys.guide, guideSeenValue(this.auth.user()))
       .catch((err) => console.warn('The guide could not be recorded as seen:', failureText(err)));
-    void this.modal?.dismiss();
+    this.leave().catch((err) => console.warn('The guide could not be closed:', failureText(err)));
     if (!skipPlanner) {
       this.screens.presentModal('reminder').catch((err) => console.warn('The planner could not be opened:', failureText(err)));
     }
@@ -113,7 +103,7 @@ export class GuideComponent implements OnInit {
   workoutPlusWarmup(): void {
     if (this.finished) return;
     this.scrollView(0);
-    const url = AppConfig.FIRST_WORKOUT_VIDEO[currentLanguage(this.translate)];
+    const url = AppConfig.FIRST_WORKOUT_VIDEO[this.language()];
     this.player.playVideoModalByVideoUrl(url).catch((err) => console.warn('The first workout could not be played:', failureText(err)));
     this.guideFinish(true);
   }

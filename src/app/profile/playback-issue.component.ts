@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -6,7 +6,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonNav } from '../core/toolkit';
+import { injectLeave } from '../core/leave-screen';
 import { defineToolkitElements } from '../core/toolkit-elements';
 
 /** What to check when a video does not play. The picture is a translation, so it changes with the language. */
@@ -16,7 +16,7 @@ import { defineToolkitElements } from '../core/toolkit-elements';
     <ion-header class="ion-no-border playback-issue__header">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="playback-issue__back" aria-label="Back" (click)="close()">
+          <ion-button class="playback-issue__back" [attr.aria-label]="'PAGE_HEADER.BACK' | translate" (click)="close()">
             <img src="assets/imgs/backbutton.png" alt="" />
           </ion-button>
         </ion-buttons>
@@ -57,15 +57,16 @@ import { defineToolkitElements } from '../core/toolkit-elements';
   `,
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaybackIssueComponent {
-  private readonly nav = inject(IonNav);
+  private readonly leave = injectLeave();
 
   constructor() {
     defineToolkitElements(defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonToolbar);
   }
 
   close(): void {
-    void this.nav.pop();
+    void this.leave();
   }
 }

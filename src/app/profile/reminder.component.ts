@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
@@ -6,13 +6,12 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonPopover } from '@ionic/core/components/ion-popover.js';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { LocalNotificationsPort } from '../platform/local-notifications.port';
 import { failureText } from '../core/failure-text';
-import { currentLanguage } from '../core/language';
-import { leaveScreen } from '../core/leave-screen';
-import { IonNav } from '../core/toolkit';
+import { UiLanguage } from '../core/language';
+import { injectLeave } from '../core/leave-screen';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { REMINDER_IDS, ReminderDay, formatTime, pickedAt, plannedTimes, reminderSchedules, timeOfDay, weeklyReminders, withTimes } from './reminder.rules';
 
@@ -33,16 +32,15 @@ interface Picking {
   styleUrl: './reminder.component.scss',
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReminderComponent {
   private readonly notifications = inject(LocalNotificationsPort);
-  private readonly translate = inject(TranslateService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  /** Present when the planner was pushed; a modal has no stack of its own. */
-  private readonly nav = inject(IonNav, { optional: true });
+  /** A modal goes away, which lets an opener waiting for it go on; a pushed planner leaves its stack. */
+  private readonly leave = injectLeave();
 
-  /** This opening's own week, in the current language. */
-  readonly schedule = signal<readonly ReminderDay[]>(reminderSchedules()[currentLanguage(this.translate)]);
+  /** This opening's own week, in the language of the opening. */
+  readonly schedule = signal<readonly ReminderDay[]>(reminderSchedules()[inject(UiLanguage).current()]);
   readonly picking = signal<Picking | null>(null);
   /** Set from the first tap of Save or "No, thanks" until a failed save lets the user try again. */
   readonly busy = signal(false);
@@ -89,7 +87,7 @@ export class ReminderComponent {
       this.busy.set(false);
       return;
     }
-    await this.close();
+    await this.leave();
   }
 
   /** Removes every reminder of the plan, those of earlier openings too, and leaves without waiting. */
@@ -97,7 +95,7 @@ export class ReminderComponent {
     if (this.busy()) return;
     this.busy.set(true);
     this.notifications.cancel(REMINDER_IDS).catch((failure) => console.warn('The reminders could not be removed:', failureText(failure)));
-    void this.close();
+    void this.leave();
   }
 
   /** A record that cannot be read shows an empty week. */
@@ -116,10 +114,5 @@ export class ReminderComponent {
   private updateDay(day: ReminderDay, change: Partial<ReminderDay>): void {
     this.changed.add(day.dayCode);
     this.schedule.update((week) => week.map((entry) => (entry.dayCode === day.dayCode ? { ...entry, ...change } : entry)));
-  }
-
-  /** A modal goes away, which lets an opener waiting for it go on; a pushed planner leaves its stack. */
-  private close(): Promise<void> {
-    return leaveScreen(this.host.nativeElement, this.nav);
   }
 }

@@ -19,6 +19,7 @@ const DELETE = apiUrl('wp/v2/users/delete');
 
 const TEXTS = {
   en: {
+    PAGE_HEADER: { BACK: 'Back' },
     SETTINGS: {
       UNLOCK: { BUTTON: 'Unlock all' },
       DELETE: {
@@ -28,6 +29,7 @@ const TEXTS = {
     },
   },
   de: {
+    PAGE_HEADER: { BACK: 'Zurück' },
     SETTINGS: {
       UNLOCK: { BUTTON: 'FREISCHALTEN' },
       DELETE: {
@@ -37,6 +39,9 @@ const TEXTS = {
     },
   },
 };
+
+/** A toolkit button's name: the button moves its aria-label into its own shadow once it has loaded. */
+const buttonName = (button: Element) => button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
 
 async function setUp(language: 'en' | 'de' = 'en') {
   const overlays = new FakeOverlays();
@@ -79,7 +84,8 @@ async function setUp(language: 'en' | 'de' = 'en') {
   await fixture.whenStable();
   const http = TestBed.inject(HttpTestingController);
   const host = fixture.nativeElement as HTMLElement;
-  const button = (name: 'unlock' | 'delete') => host.querySelector<HTMLElement & { disabled: boolean }>(`.settings__${name}`)!;
+  const button = (name: 'unlock' | 'delete' | 'back') =>
+    host.querySelector<HTMLElement & { disabled: boolean }>(name === 'back' ? 'page-header .page-header__back' : `.settings__${name}`)!;
   const spinners = () => Array.from(host.querySelectorAll('ion-spinner')).map((s) => `${s.closest('ion-button')!.className.match(/settings__(unlock|delete)/)![1]} ${s.getAttribute('name')} ${s.getAttribute('color')}`);
   const tap = (name: 'unlock' | 'delete') => {
     button(name).click();
@@ -100,6 +106,17 @@ describe('SettingsComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['en', 'Back'],
+    ['de', 'Zurück'],
+  ] as const)('in %s names its back button %j, and the button leaves the screen', async (language, label) => {
+    const { button, nav } = await setUp(language);
+    const back = button('back');
+    expect(buttonName(back)).toBe(label);
+    back.click();
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
   });
 
   describe('edit buttons', () => {
@@ -147,6 +164,17 @@ describe('SettingsComponent', () => {
       expect(refresh).not.toHaveBeenCalled();
       fixture.detectChanges();
       expect(button('unlock').disabled).toBe(false);
+    });
+
+    it('a second failure replaces the toast of the first', async () => {
+      const { http, overlays, screen } = await setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      for (let attempt = 0; attempt < 2; attempt++) {
+        screen.unlockAll();
+        http.expectOne(UNLOCK).flush(null, { status: 500, statusText: 'Error' });
+        await vi.waitFor(() => expect(overlays.toasts).toHaveLength(attempt + 1));
+      }
+      await vi.waitFor(() => expect(overlays.toasts.map((t) => [t.presented, t.dismissed])).toEqual([[true, true], [true, false]]));
     });
 
     it('takes no notice of its answer once the screen is gone: no reload, no toast', async () => {

@@ -1,30 +1,27 @@
-import { HttpClient } from '@angular/common/http';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { arrowBack, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 
-import { apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
+import { injectLeave } from '../core/leave-screen';
 import { OpeningGuard } from '../core/opening-guard.service';
-import { AlertController, ToastController } from '../core/overlay-controllers';
+import { AlertController, ToastController, ToastSlot } from '../core/overlay-controllers';
+import { PageHeaderComponent } from '../core/page-header.component';
 import { ScreenRegistry } from '../core/screen-registry';
 import { IonNav } from '../core/toolkit';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { VideoListService } from '../catalogue/video-list.service';
 import { AccountDeletionService } from './account-deletion.service';
+import { UnlockAllService } from './unlock-all.service';
 
-const UNLOCK_ALL_PATH = 'wp/v2/video/unlock';
+/** How long a failure toast stays unless its close button is tapped first. */
 const FAILURE_TOAST_MS = 1500;
+/** Shown in English, whatever the UI language. */
 const UNLOCK_FAILED = 'Error while unlocking';
 
 type SettingsTarget = 'MY_ACCOUNT' | 'REMINDER';
@@ -34,45 +31,44 @@ type SettingsTarget = 'MY_ACCOUNT' | 'REMINDER';
   selector: 'settings',
   templateUrl: './settings.component.html',
   styleUrl: './settings.component.scss',
-  imports: [TranslatePipe],
+  imports: [PageHeaderComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsComponent {
   constructor() {
-    defineToolkitElements(defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonSpinner, defineIonTitle, defineIonToolbar);
-    addIcons({ arrowBack, close });
+    defineToolkitElements(defineIonButton, defineIonContent, defineIonSpinner);
+    // The failure toast's close button.
+    addIcons({ close });
   }
 
   private readonly nav = inject(IonNav);
-  private readonly http = inject(HttpClient);
+  private readonly unlock = inject(UnlockAllService);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = new ToastSlot(inject(ToastController));
   private readonly translate = inject(TranslateService);
   private readonly videos = inject(VideoListService);
   private readonly screens = inject(ScreenRegistry);
   private readonly opening = inject(OpeningGuard);
   private readonly deletion = inject(AccountDeletionService);
   private readonly destroyRef = inject(DestroyRef);
+  readonly leave = injectLeave();
 
   /** Set while the unlock-all request is on its way. */
   readonly unlocking = signal(false);
   /** Set from the confirmed deletion until the device signs out, or until the deletion failed. */
   readonly deleting = this.deletion.pending;
 
-  back(): void {
-    void this.nav.pop();
-  }
-
   async goTo(target: SettingsTarget): Promise<void> {
     await this.opening.open(() => (target === 'MY_ACCOUNT' ? this.screens.push(this.nav, 'account') : this.screens.presentModal('reminder')));
   }
 
-  /** Any success counts, whatever the body; a screen that is gone takes no notice of the answer. */
+  /** A screen that is gone takes no notice of the answer. */
   unlockAll(): void {
     if (this.unlocking()) return;
     this.unlocking.set(true);
-    this.http
-      .post(apiUrl(UNLOCK_ALL_PATH), {}, { responseType: 'text' })
+    this.unlock
+      .unlockAll()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
@@ -104,13 +100,12 @@ export class SettingsComponent {
     });
   }
 
-  private async showFailure(message: string): Promise<void> {
-    const toast = await this.toasts.create({
+  private showFailure(message: string): Promise<void> {
+    return this.toast.show({
       message,
       duration: FAILURE_TOAST_MS,
       position: 'bottom',
       buttons: [{ icon: 'close', role: 'cancel' }],
     });
-    await toast.present();
   }
 }
