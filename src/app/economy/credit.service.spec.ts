@@ -8,9 +8,9 @@ import { StorageKeys } from '../platform/storage-keys';
 import { AuthorizationService } from '../session/authorization.service';
 import { ModalService } from './modal.service';
 import { CreditLoads } from './credit-loads';
-import { CreditStatus, INITIAL_CREDIT_STATUS } from './credit-status';
+import { CreditLoadKind, CreditStatus, INITIAL_CREDIT_STATUS } from './credit-status';
 import { CreditStatusStore } from './credit-status.store';
-import { CreditLoadKind, CreditService } from './credit.service';
+import { CreditService } from './credit.service';
 import { levelNumber } from './level.rules';
 
 const PATHS: Record<CreditLoadKind, string> = {

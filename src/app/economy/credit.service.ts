@@ -4,8 +4,6 @@ import { CreditStatus } from './credit-status';
 import { CreditLoads } from './credit-loads';
 import { CreditStatusStore } from './credit-status.store';
 
-export type { CreditLoadKind } from './credit-status';
-
 /**
  * The signed-in user's Zaro Dovide, experience and level, as screens and services use them. Gains
  * and costs made in the app apply at once; the server stays the authority, and a full load replaces

@@ -91,6 +91,15 @@ describe('OnboardingFirstLoginModalComponent', () => {
     expect(calls).toEqual([played]);
   });
 
+  it('picks by the fitness of the user as the session holds it at the tap, so a refresh after the opening counts', async () => {
+    const { answers, tap, calls, written } = setUp({});
+    written.set({ fitness: 4 });
+    answers.next(CATALOGUE);
+    tap('with-warmup');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['play 2 as onboarding']);
+  });
+
   it('lets the start buttons work again after the player failed to open', async () => {
     const { answers, tap, calls, player } = setUp();
     player.playVideoModal.mockRejectedValueOnce(new Error('no modal'));
