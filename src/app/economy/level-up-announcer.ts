@@ -5,7 +5,7 @@ import { CreditAnalytics } from './credit-analytics';
 import { isLevelUpToAnnounce } from './level.rules';
 import { ModalService } from './modal.service';
 
-/** How long a reached level waits before its congratulation opens, so that the gains are seen first. */
+/** How long after a level is reached its congratulation opens, above the modals that opened meanwhile. */
 const LEVEL_INCREASE_DELAY_MS = 2000;
 
 /** Congratulates on each new level once per run, `LEVEL_INCREASE_DELAY_MS` after it was reached. */
