@@ -69,7 +69,7 @@ test.describe('welcome screens', () => {
 test.describe('at 320 px in German', () => {
   test.use({ locale: 'de-DE', viewport: { width: 320, height: 568 } });
 
-  test('the earned-points modal shows a title with a character reference as the character, in capitals', async ({ page, standIn }) => {
+  test('the earned-points modal shows a title with a character reference as the character, in capitals, and closes by its back button named in German', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
     await openPlayer(page, 'Arme & Core Burner');
@@ -80,6 +80,10 @@ test.describe('at 320 px in German', () => {
     await expect.poll(() => surface.evaluate((v: HTMLVideoElement) => v.currentTime > v.duration / 2)).toBe(true);
     await page.locator('wrapper-player .player-back').click();
     await expect(page.locator('earned-points-modal .earned-points__title')).toHaveText('"ARME & CORE BURNER"');
+    const back = page.locator('earned-points-modal page-header').getByRole('button', { name: 'Zurück' });
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page.locator('earned-points-modal')).toHaveCount(0);
   });
 
   test('no side-menu item and no tab label is cut off', async ({ page, standIn }) => {

@@ -36,7 +36,7 @@ test.describe('unlock with Zaro Dovide', () => {
     expect((await standIn.requests({ path: '/wp-json/wp/v2/workouts' })).length).toBeGreaterThan(workoutsBefore);
 
     await notice(page).locator('.preview-hint__ok').click();
-    await page.locator('.preview__back').click();
+    await page.locator('video-preview-layer-modal page-header .page-header__back').click();
     // The reloaded list still shows only the chosen level, and the video no longer carries a price.
     await expect(list.locator('.video-item__title')).toHaveText(['Full Body Kickstart', 'Quick Sweat']);
     await expect(list.locator('.video-item--locked')).toHaveCount(0);
@@ -54,6 +54,37 @@ test.describe('unlock with Zaro Dovide', () => {
     await expect(notice(page)).toContainText('You have not enough Zaro Dovide.');
     expect(await standIn.requests({ path: '/wp-json/wp/v2/video/purchase' })).toHaveLength(0);
     await expect(page.locator('.preview__unlock')).toBeVisible();
+  });
+});
+
+test.describe('the preview on a German phone at 320 px', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 320, height: 568 } });
+
+  test('its bar holds a back button named in German, the type and the balance at its end; it and its notice close by their back buttons', async ({ page, standIn }) => {
+    await standIn.patchUser(DEMO.email, { balance: 149 });
+    await startSignedIn(page, standIn);
+    await openWorkouts(page);
+    await openPreview(page, 'Schnelles Schwitzen');
+    const preview = page.locator('video-preview-layer-modal');
+    const back = preview.locator('page-header').getByRole('button', { name: 'Zurück' });
+    await expect(back).toBeVisible();
+    await expect(preview.locator('.preview__type')).toHaveText('Workout');
+    const backBox = (await back.boundingBox())!;
+    const balanceBox = (await preview.locator('.preview__balance').boundingBox())!;
+    // On the back button's row, in the right half of the bar and inside the screen.
+    expect(Math.abs(balanceBox.y + balanceBox.height / 2 - (backBox.y + backBox.height / 2))).toBeLessThan(backBox.height / 2);
+    expect(balanceBox.x).toBeGreaterThan(160);
+    expect(balanceBox.x + balanceBox.width).toBeLessThanOrEqual(320);
+
+    await preview.locator('.preview__unlock').click();
+    await expect(notice(page)).toContainText('Uuuuups...');
+    const noticeBack = notice(page).locator('page-header').getByRole('button', { name: 'Zurück' });
+    await expect(noticeBack).toBeVisible();
+    await noticeBack.click();
+    await expect(notice(page)).toHaveCount(0);
+    await back.click();
+    await expect(preview).toHaveCount(0);
+    await expect(page.locator('page-workout .video-item__title').first()).toBeVisible();
   });
 });
 
@@ -92,7 +123,7 @@ test.describe('a workout with a warm-up', () => {
     // The server accepted the token: it answered the gains, which only a valid token gets.
     expect((finish as unknown as { status: number }).status).toBe(200);
 
-    await earned.locator('.reward-modal__back').click();
+    await earned.locator('page-header .page-header__back').click();
     await expect(page.locator('page-workout .video-list__beat-points')).toHaveText('175');
   });
 

@@ -13,7 +13,8 @@ import { defineToolkitElements } from './toolkit-elements';
 
 /**
  * The bar of every screen that can be left: the back button, named in the UI language, and the
- * headline projected as it is. Content marked `page-header-below` sits under the bar, inside the header.
+ * headline projected as it is. Content marked `page-header-end` sits at the bar's end (give it `slot="end"`),
+ * content marked `page-header-below` under the bar, inside the header.
  * The screen styles it through custom properties on the host: `--page-header-background`,
  * `--page-header-color`.
  */
@@ -28,6 +29,7 @@ import { defineToolkitElements } from './toolkit-elements';
           </ion-button>
         </ion-buttons>
         <ion-title><ng-content /></ion-title>
+        <ng-content select="[page-header-end]" />
       </ion-toolbar>
       <ng-content select="[page-header-below]" />
     </ion-header>

@@ -1,5 +1,6 @@
-/** The four figures of the economy, each loaded by a request of its own. */
-export type CreditLoadKind = 'beatPoints' | 'experience' | 'level' | 'nextLevel';
+/** The four figures of the economy, each loaded by a request of its own, in the order a full load sends them. */
+export const CREDIT_LOAD_KINDS = ['beatPoints', 'experience', 'level', 'nextLevel'] as const;
+export type CreditLoadKind = (typeof CREDIT_LOAD_KINDS)[number];
 
 /** The signed-in user's economy as the screens show it. Every change publishes a new copy. */
 export interface CreditStatus {

@@ -7,8 +7,11 @@ import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { AuthorizationService } from '../session/authorization.service';
 import { ModalService } from './modal.service';
-import { CreditStatus, INITIAL_CREDIT_STATUS } from './credit-status';
-import { CreditLoadKind, CreditService } from './credit.service';
+import { CreditLoads } from './credit-loads';
+import { CreditLoadKind, CreditStatus, INITIAL_CREDIT_STATUS } from './credit-status';
+import { CreditStatusStore } from './credit-status.store';
+import { CreditService } from './credit.service';
+import { levelNumber } from './level.rules';
 
 const PATHS: Record<CreditLoadKind, string> = {
   beatPoints: '/wp-json/sorvanta/beat-points',
@@ -46,12 +49,14 @@ function setUp() {
     ],
   });
   const credit = TestBed.inject(CreditService);
+  const store = TestBed.inject(CreditStatusStore);
+  const loads = TestBed.inject(CreditLoads);
   const http = TestBed.inject(HttpTestingController);
   const answer = (answers: Partial<Record<CreditLoadKind, object | null>>) => {
     for (const [kind, body] of Object.entries(answers)) http.expectOne(PATHS[kind as CreditLoadKind]).flush(body);
   };
   const events = () => platform.analytics.recorded.events;
-  return { credit, http, platform, answer, events, showLevelIncrease };
+  return { credit, store, loads, http, platform, answer, events, showLevelIncrease };
 }
 
 /** Level 3 from 300, Level 4 from 500 with a reward of 50, and 490 experience. */
@@ -78,21 +83,21 @@ describe('CreditService loads', () => {
     await loading;
     setup.credit.adjustBeatPointsAtOnce(-10);
     setup.credit.adjustExperienceAtOnce(45);
-    expect(setup.credit.creditStatus).toMatchObject({ beatPoints: 190, experience: 1345, currentLevel: 'Level 3' });
-    expect(setup.credit.creditStatus.progressToNextLevel).toBeCloseTo(34.5);
+    expect(setup.credit.status()).toMatchObject({ beatPoints: 190, experience: 1345, currentLevel: 'Level 3' });
+    expect(setup.credit.status().progressToNextLevel).toBeCloseTo(34.5);
     expect(setup.events().map((event) => event.name)).not.toContain('level_up');
   });
 
   it('keeps the shown figures for answers that are null, lists or figures that are no numbers', async () => {
     const setup = setUp();
     await atLevel3(setup);
-    const before = setup.credit.creditStatus;
+    const before = setup.credit.status();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const loading = setup.credit.loadAll();
     await settle();
     setup.answer({ beatPoints: null, experience: { points: 'lots' }, level: [], nextLevel: { name: null, requiredExperiencePoints: {} } });
     await expect(loading).resolves.toBeUndefined();
-    expect(setup.credit.creditStatus).toMatchObject({
+    expect(setup.credit.status()).toMatchObject({
       beatPoints: before.beatPoints,
       experience: before.experience,
       currentLevel: before.currentLevel,
@@ -112,8 +117,8 @@ describe('CreditService loads', () => {
     await settle();
     setup.answer({ beatPoints: { points: 300 }, experience: { points: 490 }, level: answer, nextLevel: answer });
     await loading;
-    expect(setup.credit.creditStatus).toMatchObject({ currentLevel: 'Level 3', nextLevel: 'Level 4', nextLevelBeatPointReward: 50 });
-    expect(setup.credit.getCurrentLevelAsNumber()).toBe(3);
+    expect(setup.credit.status()).toMatchObject({ currentLevel: 'Level 3', nextLevel: 'Level 4', nextLevelBeatPointReward: 50 });
+    expect(levelNumber(setup.credit.status().currentLevel)).toBe(3);
     expect(setup.events().filter((event) => event.name === 'level_up')).toEqual([]);
   });
 
@@ -123,7 +128,7 @@ describe('CreditService loads', () => {
     await settle();
     answer({ nextLevel: level(4, 300, 40), level: level(3, 200), experience: { points: 250 }, beatPoints: { points: 75 } });
     await loading;
-    expect(credit.creditStatus).toEqual({
+    expect(credit.status()).toEqual({
       experience: 250,
       beatPoints: 75,
       currentLevel: 'Level 3',
@@ -140,23 +145,23 @@ describe('CreditService loads', () => {
     ['four failures with a server text', 4, { error: 'busy' }, 0, 'busy'],
     ['four failures without one', 4, null, 0, 'Server error'],
   ])('tries a request four times in all: %s', async (_case, failures, body, points, logged) => {
-    const { credit, http } = setUp();
+    const { credit, loads, http } = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const loading = credit.loadFromApi(CreditService.BEAT_POINTS);
+    const loading = loads.loadFromApi('beatPoints');
     for (let i = 0; i < failures; i++) http.expectOne(PATHS.beatPoints).flush(body, { status: 500, statusText: 'Error' });
     if (failures < 4) http.expectOne(PATHS.beatPoints).flush({ points });
     await loading;
     http.expectNone(PATHS.beatPoints);
-    expect(credit.creditStatus.beatPoints).toBe(points);
+    expect(credit.status().beatPoints).toBe(points);
     expect(warn.mock.calls.map((call) => call[1])).toEqual(logged ? [logged] : []);
   });
 
   it('publishes a fresh copy for every change and never alters one already published', async () => {
-    const { credit } = setUp();
+    const { credit, store } = setUp();
     const seen: CreditStatus[] = [credit.status()];
-    credit.updateExperience({ points: 10 });
+    store.updateExperience({ points: 10 });
     seen.push(credit.status());
-    credit.updateBeatPoints({ points: 5 });
+    store.updateBeatPoints({ points: 5 });
     seen.push(credit.status());
     expect(seen).toHaveLength(3);
     expect(new Set(seen).size).toBe(3);
@@ -188,10 +193,10 @@ describe('CreditService level-up', () => {
     await atLevel3(setup);
 
     credit.adjustExperienceAtOnce(10);
-    expect(credit.creditStatus.currentLevel).toBe('Level 3');
+    expect(credit.status().currentLevel).toBe('Level 3');
 
     credit.adjustExperienceAtOnce(1);
-    expect(credit.creditStatus).toMatchObject({ currentLevel: 'Level 4', experience: 501, progressToNextLevel: 0 });
+    expect(credit.status()).toMatchObject({ currentLevel: 'Level 4', experience: 501, progressToNextLevel: 0 });
     expect(platform.analytics.recorded.properties['level']).toBe('4');
     expect(events().filter((e) => e.name === 'level_up')).toEqual([{ name: 'level_up', params: { level_name: 4 } }]);
 
@@ -203,13 +208,13 @@ describe('CreditService level-up', () => {
 
   it('stays silent when a reload still reports the level below a local level-up, then announces the next one', async () => {
     const setup = setUp();
-    const { credit, showLevelIncrease } = setup;
+    const { credit, store, showLevelIncrease } = setup;
     await atLevel3(setup);
     credit.adjustExperienceAtOnce(11);
 
-    credit.updateLevel(level(3));
-    credit.updateLevel(level(4));
-    credit.updateLevel(level(5, 900, 70));
+    store.updateLevel(level(3));
+    store.updateLevel(level(4));
+    store.updateLevel(level(5, 900, 70));
     vi.advanceTimersByTime(2000);
     expect(showLevelIncrease.mock.calls).toEqual([
       [4, 50],
@@ -224,7 +229,7 @@ describe('CreditService level-up', () => {
     answer({ level: level(3), experience: { points: 100 } });
     await settle();
     credit.adjustExperienceAtOnce(50);
-    expect(credit.creditStatus.currentLevel).toBe('Level 3');
+    expect(credit.status().currentLevel).toBe('Level 3');
     answer({ beatPoints: { points: 0 }, nextLevel: level(4) });
     await loading;
   });
@@ -235,8 +240,8 @@ describe('CreditService delayed reload', () => {
   afterEach(() => vi.useRealTimers());
 
   it('loads once for a burst, 180000 ms after the last call', () => {
-    const { credit } = setUp();
-    const loadAll = vi.spyOn(credit, 'loadAll').mockResolvedValue();
+    const { credit, loads } = setUp();
+    const loadAll = vi.spyOn(loads, 'loadAll').mockResolvedValue();
     credit.loadAllDelayed();
     vi.advanceTimersByTime(60000);
     credit.loadAllDelayed();
@@ -254,10 +259,10 @@ describe('CreditService adjustments', () => {
     [-120, 180, []],
     [15, 315, [{ name: 'earn_virtual_currency', params: { virtual_currency_name: 'beatpoint', value: 15 } }]],
   ])('adds %i Zaro Dovide to 300, giving %i, and logs only gains', (amount, balance, logged) => {
-    const { credit, platform, events } = setUp();
-    credit.updateBeatPoints({ points: 300 });
+    const { credit, store, platform, events } = setUp();
+    store.updateBeatPoints({ points: 300 });
     credit.adjustBeatPointsAtOnce(amount);
-    expect(credit.creditStatus.beatPoints).toBe(balance);
+    expect(credit.status().beatPoints).toBe(balance);
     expect(platform.analytics.recorded.properties['beatpoints']).toBe(String(balance));
     expect(events()).toEqual(logged);
   });
@@ -275,20 +280,20 @@ describe('CreditService at sign-out and sign-in', () => {
 
   it('forgets the status, the announced levels, a pending reload and a pending congratulation on "unauthorized"', async () => {
     const setup = setUp();
-    const { credit, showLevelIncrease } = setup;
+    const { credit, store, loads, showLevelIncrease } = setup;
     await atLevel3(setup);
     credit.adjustExperienceAtOnce(11);
     credit.loadAllDelayed();
-    const loadAll = vi.spyOn(credit, 'loadAll');
+    const loadAll = vi.spyOn(loads, 'loadAll');
 
     TestBed.inject(EventBus).publish('unauthorized', new HttpErrorResponse({ status: 403 }));
-    expect(credit.creditStatus).toEqual(INITIAL_CREDIT_STATUS);
+    expect(credit.status()).toEqual(INITIAL_CREDIT_STATUS);
     vi.advanceTimersByTime(180000);
     expect(showLevelIncrease).not.toHaveBeenCalled();
     expect(loadAll).not.toHaveBeenCalled();
 
-    credit.updateLevel(level(2));
-    credit.updateLevel(level(3));
+    store.updateLevel(level(2));
+    store.updateLevel(level(3));
     vi.advanceTimersByTime(2000);
     expect(showLevelIncrease.mock.calls).toEqual([[3, 30]]);
   });
@@ -300,7 +305,7 @@ describe('CreditService at sign-out and sign-in', () => {
     credit.adjustExperienceAtOnce(11);
 
     await TestBed.inject(AuthorizationService).logout();
-    expect(credit.creditStatus).toEqual(INITIAL_CREDIT_STATUS);
+    expect(credit.status()).toEqual(INITIAL_CREDIT_STATUS);
     vi.advanceTimersByTime(2000);
     expect(showLevelIncrease).not.toHaveBeenCalled();
   });
@@ -312,7 +317,7 @@ describe('CreditService at sign-out and sign-in', () => {
     TestBed.inject(EventBus).publish('unauthorized', new HttpErrorResponse({ status: 403 }));
     answer({ beatPoints: { points: 300 }, experience: { points: 490 }, level: level(3), nextLevel: level(4) });
     await loading;
-    expect(credit.creditStatus).toEqual(INITIAL_CREDIT_STATUS);
+    expect(credit.status()).toEqual(INITIAL_CREDIT_STATUS);
   });
 
   it('sends nothing and forgets the status when a reload comes due after a sign-out through the menu', async () => {
@@ -324,7 +329,7 @@ describe('CreditService at sign-out and sign-in', () => {
 
     await vi.advanceTimersByTimeAsync(180000);
     http.expectNone(() => true);
-    expect(credit.creditStatus).toEqual(INITIAL_CREDIT_STATUS);
+    expect(credit.status()).toEqual(INITIAL_CREDIT_STATUS);
   });
 
   it('starts afresh when another user is signed in at the next load, and greets nobody for it', async () => {
@@ -335,11 +340,11 @@ describe('CreditService at sign-out and sign-in', () => {
     signIn(platform, 'c@d.de');
     const loading = credit.loadAll();
     await settle();
-    expect(credit.creditStatus).toEqual(INITIAL_CREDIT_STATUS);
+    expect(credit.status()).toEqual(INITIAL_CREDIT_STATUS);
     answer({ beatPoints: { points: 5 }, experience: { points: 900 }, level: level(9), nextLevel: level(10) });
     await loading;
     vi.advanceTimersByTime(2000);
     expect(showLevelIncrease).not.toHaveBeenCalled();
-    expect(credit.creditStatus.beatPoints).toBe(5);
+    expect(credit.status().beatPoints).toBe(5);
   });
 });

@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { CreditLoadKind, EconomyRequests } from './economy-requests';
+import { CreditLoadKind } from './credit-status';
+import { EconomyRequests } from './economy-requests';
 
 const PATHS: Record<CreditLoadKind, string> = {
   beatPoints: '/wp-json/sorvanta/beat-points',

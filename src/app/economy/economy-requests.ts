@@ -6,8 +6,6 @@ import { apiUrl } from '../core/app-config';
 import { CreditLoadKind } from './credit-status';
 import { EconomyReadings, readEconomyAnswer } from './economy-answers';
 
-export type { CreditLoadKind } from './credit-status';
-
 const LOAD_PATHS: Record<CreditLoadKind, string> = {
   beatPoints: 'sorvanta/beat-points',
   experience: 'sorvanta/ep',

@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { AuthorizationService } from '../session/authorization.service';
+import { AppConfig } from '../core/app-config';
 import { FakeModalController } from '../core/modal-controller.fake';
 import { screenIdOf } from '../core/screen-registry.fake';
 import { OnboardingKey, OnboardingService } from './onboarding.service';
@@ -34,7 +35,7 @@ describe('OnboardingService flags', () => {
     ['a user stored', 'Ana.Berg@Example.de', 'V2_Ana.Berg@Example.de#DOWNLOAD_ONBOARDING'],
   ])('builds the key with %s from the e-mail exactly as stored', async (_case, email, key) => {
     const { onboarding } = setUp((p) => email && signIn(p, email));
-    expect(await onboarding.translateToOnboardingKey(OnboardingService.DOWNLOAD_ONBOARDING)).toBe(key);
+    expect(await onboarding.translateToOnboardingKey('DOWNLOAD_ONBOARDING')).toBe(key);
   });
 
   it.each([
@@ -45,15 +46,15 @@ describe('OnboardingService flags', () => {
     ['text that is not JSON', '{tru', false],
   ])('reads %s as done = %s', async (_case, text, done) => {
     const { onboarding } = setUp((p) => text !== null && p.store.data.set(flag('unknown', 'REMINDER_ONBOARDING'), text));
-    expect(await onboarding.getOnBoardingValue(OnboardingService.REMINDER_ONBOARDING)).toBe(done);
+    expect(await onboarding.getOnBoardingValue('REMINDER_ONBOARDING')).toBe(done);
   });
 
   it('keeps the flags stored while signed out away from a user who signs in', async () => {
     const { onboarding, platform } = setUp();
-    await onboarding.setOnBoardingValue(OnboardingService.DOWNLOAD_ONBOARDING, true);
+    await onboarding.setOnBoardingValue('DOWNLOAD_ONBOARDING', true);
     signIn(platform, 'a@b.de');
-    expect(await onboarding.getOnBoardingValue(OnboardingService.DOWNLOAD_ONBOARDING)).toBe(false);
-    await onboarding.setOnBoardingValue(OnboardingService.DOWNLOAD_ONBOARDING, true);
+    expect(await onboarding.getOnBoardingValue('DOWNLOAD_ONBOARDING')).toBe(false);
+    await onboarding.setOnBoardingValue('DOWNLOAD_ONBOARDING', true);
     expect(platform.store.data.get(flag('a@b.de', 'DOWNLOAD_ONBOARDING'))).toBe('true');
   });
 });
@@ -124,8 +125,8 @@ describe('OnboardingService steps', () => {
 
 describe('OnboardingService introduction video', () => {
   it.each([
-    ['de', OnboardingService.INTRO_VIDEO.de],
-    ['en', OnboardingService.INTRO_VIDEO.en],
+    ['de', AppConfig.INTRO_VIDEO.de],
+    ['en', AppConfig.INTRO_VIDEO.en],
   ])('plays the %s video on a bare record, and the first-login modal when the player finishes', async (language, address) => {
     const { onboarding, modals, components } = setUp();
     TestBed.inject(TranslateService).use(language);
@@ -168,6 +169,53 @@ describe('OnboardingService cool-downs highlight', () => {
     const nextRun = TestBed.runInInjectionContext(() => new OnboardingService());
     await nextRun.setInitialShowChooseCoolDownOnboarding();
     expect(nextRun.showChooseCoolDownOnboarding()).toBe(true);
+  });
+});
+
+describe('OnboardingService locked-video highlight', () => {
+  it.each([
+    ['not yet chosen', null, true],
+    ['chosen', 'true', false],
+  ])('raises it for a user who has %s: %s', async (_case, stored, raised) => {
+    const { onboarding } = setUp((p) => {
+      signIn(p, 'a@b.de');
+      if (stored) p.store.data.set(flag('a@b.de', 'CHOOSE_LOCKED_VIDEO_ONBOARDING'), stored);
+    });
+    await onboarding.followLockedVideoHighlight();
+    expect(onboarding.showChooseLockedVideoOnboarding()).toBe(raised);
+  });
+
+  it('a tap on the highlighted video lowers it and stores the choice; a tap while it is down stores nothing', async () => {
+    const { onboarding, platform } = setUp((p) => signIn(p, 'a@b.de'));
+    onboarding.chooseLockedVideo();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(platform.store.data.has(flag('a@b.de', 'CHOOSE_LOCKED_VIDEO_ONBOARDING'))).toBe(false);
+
+    await onboarding.followLockedVideoHighlight();
+    onboarding.chooseLockedVideo();
+    expect(onboarding.showChooseLockedVideoOnboarding()).toBe(false);
+    await vi.waitFor(() => expect(platform.store.data.get(flag('a@b.de', 'CHOOSE_LOCKED_VIDEO_ONBOARDING'))).toBe('true'));
+  });
+
+  it("goes with the session it was raised in, and a read that outlives its session raises nothing", async () => {
+    const { onboarding, platform } = setUp((p) => signIn(p, 'a@b.de'));
+    const auth = TestBed.inject(AuthorizationService);
+    await onboarding.followLockedVideoHighlight();
+    await auth.logout();
+    expect(onboarding.showChooseLockedVideoOnboarding()).toBe(false);
+
+    let release!: () => void;
+    const read = platform.store.get.bind(platform.store);
+    vi.spyOn(platform.store, 'get').mockImplementationOnce(async (key) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return read(key);
+    });
+    const following = onboarding.followLockedVideoHighlight();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await auth.setUser({ token: 'b', user_email: 'b@x.de' });
+    release();
+    await following;
+    expect(onboarding.showChooseLockedVideoOnboarding()).toBe(false);
   });
 });
 

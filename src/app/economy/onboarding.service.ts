@@ -1,14 +1,15 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { AuthorizationService } from '../session/authorization.service';
 import { AppConfig } from '../core/app-config';
 import { failureText } from '../core/failure-text';
+import { UiLanguage } from '../core/language';
 import { ScreenId } from '../core/screen-id';
 import { ScreenRegistry } from '../core/screen-registry';
 import { ModalService } from './modal.service';
 
+/** Every once-only hint, by the name its flag is stored under. */
 export type OnboardingKey =
   | 'NEW_FEATURE_ONBOARDING'
   | 'REGISTER_ONBOARDING'
@@ -22,6 +23,8 @@ export type OnboardingKey =
 
 type Callback = () => void;
 
+/** Begins every hint flag's key; a flag stored under another prefix counts as not done. */
+const KEY_PREFIX = 'V2_';
 /** The e-mail part of the flag keys while no user is stored. */
 const NO_USER = 'unknown';
 
@@ -31,22 +34,8 @@ const NO_USER = 'unknown';
  */
 @Injectable({ providedIn: 'root' })
 export class OnboardingService {
-  static readonly NEW_FEATURE_ONBOARDING = 'NEW_FEATURE_ONBOARDING';
-  static readonly REGISTER_ONBOARDING = 'REGISTER_ONBOARDING';
-  static readonly EXISTING_USER_ONBOARDING = 'EXISTING_USER_ONBOARDING';
-  static readonly DOWNLOAD_ONBOARDING = 'DOWNLOAD_ONBOARDING';
-  static readonly FIRST_BEAT_POINTS_ONBOARDING = 'FIRST_BEAT_POINTS_ONBOARDING';
-  static readonly CHOOSE_COOLDOWNS_ONBOARDING = 'CHOOSE_COOLDOWNS_ONBOARDING';
-  static readonly CHOOSE_LOCKED_VIDEO_ONBOARDING = 'CHOOSE_LOCKED_VIDEO_ONBOARDING';
-  static readonly REMINDER_ONBOARDING = 'REMINDER_ONBOARDING';
-  static readonly VIDEO_PREVIEW_LAYER_ONBOARDING = 'VIDEO_PREVIEW_LAYER_ONBOARDING';
-  static readonly KEY_PREFIX = 'V2_';
-
-  /** The introduction video that greets a user who had an account before the rewards existed. */
-  static readonly INTRO_VIDEO = AppConfig.INTRO_VIDEO;
-
   private readonly screens = inject(ScreenRegistry);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(UiLanguage);
   private readonly modalService = inject(ModalService);
   private readonly auth = inject(AuthorizationService);
   private readonly store = inject(KeyValueStore);
@@ -55,20 +44,26 @@ export class OnboardingService {
   /** True while the dashboard highlights the cool-downs tile. */
   readonly showChooseCoolDownOnboarding: Signal<boolean> = this.coolDownsHighlight.asReadonly();
 
+  private readonly lockedVideoHighlight = signal(false);
+  /** True while the cool-down list highlights one of its locked videos. */
+  readonly showChooseLockedVideoOnboarding: Signal<boolean> = this.lockedVideoHighlight.asReadonly();
+
   constructor() {
     void this.setInitialShowChooseCoolDownOnboarding();
+    // The highlight was worked out for the user whose session this was.
+    this.auth.sessionEnded.subscribe(() => this.lockedVideoHighlight.set(false));
   }
 
   showNewFeatureOnboardingIfNeeded(afterClose?: Callback, ifAlreadyDone?: Callback): Promise<void> {
     return this.startOnboarding(
-      OnboardingService.NEW_FEATURE_ONBOARDING,
+      'NEW_FEATURE_ONBOARDING',
       () => this.openModal('onboarding-new-features-video-modal', {}, afterClose),
       ifAlreadyDone,
     );
   }
 
   showExistingUserOnBoardingIfNeeded(ifAlreadyDone?: Callback): Promise<void> {
-    return this.startOnboarding(OnboardingService.EXISTING_USER_ONBOARDING, () => this.showIntroVideoWithFollowingModal(), ifAlreadyDone);
+    return this.startOnboarding('EXISTING_USER_ONBOARDING', () => this.showIntroVideoWithFollowingModal(), ifAlreadyDone);
   }
 
   showFirstBeatPointsOnBoardingIfNeeded(ifAlreadyDone?: Callback): Promise<void> {
@@ -77,25 +72,25 @@ export class OnboardingService {
       void this.setInitialShowChooseCoolDownOnboarding();
     };
     return this.startOnboarding(
-      OnboardingService.FIRST_BEAT_POINTS_ONBOARDING,
+      'FIRST_BEAT_POINTS_ONBOARDING',
       () => this.openModal('onboarding-first-beat-points-modal', {}, thenUseBeatPoints),
       ifAlreadyDone,
     );
   }
 
   showDownloadOnBoardingIfNeeded(ifAlreadyDone?: Callback): Promise<void> {
-    return this.startOnboarding(OnboardingService.DOWNLOAD_ONBOARDING, () => this.openModal('onboarding-download-modal'), ifAlreadyDone);
+    return this.startOnboarding('DOWNLOAD_ONBOARDING', () => this.openModal('onboarding-download-modal'), ifAlreadyDone);
   }
 
   showVideoPreviewLayerOnBoardingIfNeeded(beatPoints: number): Promise<void> {
-    return this.startOnboarding(OnboardingService.VIDEO_PREVIEW_LAYER_ONBOARDING, () =>
+    return this.startOnboarding('VIDEO_PREVIEW_LAYER_ONBOARDING', () =>
       this.openModal('onboarding-video-preview-layer-modal', { beatPoints }),
     );
   }
 
   /** Unlike the other steps, the already-done callback comes first. */
   showReminderOnBoardingIfNeeded(ifAlreadyDone?: Callback, afterClose?: Callback): Promise<void> {
-    return this.startOnboarding(OnboardingService.REMINDER_ONBOARDING, () => this.openModal('reminder', {}, afterClose), ifAlreadyDone);
+    return this.startOnboarding('REMINDER_ONBOARDING', () => this.openModal('reminder', {}, afterClose), ifAlreadyDone);
   }
 
   /**
@@ -138,20 +133,19 @@ export class OnboardingService {
 
   async translateToOnboardingKey(step: OnboardingKey): Promise<string> {
     const user = await this.auth.getUser();
-    return OnboardingService.KEY_PREFIX + (user?.user_email ?? NO_USER) + '#' + step;
+    return KEY_PREFIX + (user?.user_email ?? NO_USER) + '#' + step;
   }
 
   showIntroVideoWithFollowingModal(): Promise<void> {
-    const address = this.translate.getCurrentLang() === 'de' ? OnboardingService.INTRO_VIDEO.de : OnboardingService.INTRO_VIDEO.en;
-    return this.modalService.playVideoModalByVideoUrl(address, () => {
+    return this.modalService.playVideoModalByVideoUrl(AppConfig.INTRO_VIDEO[this.language.current()], () => {
       void this.openModal('onboarding-first-login-modal').catch(reportOpenFailure);
     });
   }
 
   /** Raises the cool-downs highlight once the first Zaro Dovide hint was seen; it never lowers it. */
   async setInitialShowChooseCoolDownOnboarding(): Promise<void> {
-    const coolDownsChosen = await this.getOnBoardingValue(OnboardingService.CHOOSE_COOLDOWNS_ONBOARDING);
-    const firstBeatPointsSeen = await this.getOnBoardingValue(OnboardingService.FIRST_BEAT_POINTS_ONBOARDING);
+    const coolDownsChosen = await this.getOnBoardingValue('CHOOSE_COOLDOWNS_ONBOARDING');
+    const firstBeatPointsSeen = await this.getOnBoardingValue('FIRST_BEAT_POINTS_ONBOARDING');
     if (!coolDownsChosen && firstBeatPointsSeen) this.raiseCoolDownsHighlight();
   }
 
@@ -163,7 +157,21 @@ export class OnboardingService {
   chooseTile(): void {
     if (!this.coolDownsHighlight()) return;
     this.coolDownsHighlight.set(false);
-    this.setOnBoardingValue(OnboardingService.CHOOSE_COOLDOWNS_ONBOARDING, true).catch(() => undefined);
+    this.setOnBoardingValue('CHOOSE_COOLDOWNS_ONBOARDING', true).catch(() => undefined);
+  }
+
+  /** Raised while the user has not yet tapped a highlighted locked video; the cool-down list asks as it opens. */
+  async followLockedVideoHighlight(): Promise<void> {
+    const session = this.auth.session;
+    const done = await this.getOnBoardingValue('CHOOSE_LOCKED_VIDEO_ONBOARDING');
+    if (this.auth.isCurrent(session)) this.lockedVideoHighlight.set(!done);
+  }
+
+  /** A tap on the highlighted locked video ends the highlight for good: it goes, and the choice is stored as made. */
+  chooseLockedVideo(): void {
+    if (!this.lockedVideoHighlight()) return;
+    this.lockedVideoHighlight.set(false);
+    this.setOnBoardingValue('CHOOSE_LOCKED_VIDEO_ONBOARDING', true).catch(() => undefined);
   }
 
   private async openModal(screen: ScreenId, componentProps: Record<string, unknown> = {}, afterClose?: Callback): Promise<void> {

@@ -6,13 +6,14 @@ import { ScreenRegistry } from '../core/screen-registry';
 import { raiseToTopLayer } from '../core/top-layer';
 import { transition } from '../core/transitions';
 
-export type TooltipKind = 'TOOLTIP_LEVEL_AND_BEATPOINTS' | 'TOOLTIP_EARNED_POINTS' | 'TOOLTIP_LEVEL_INCREASE';
-
-const TOOLTIP_SCREENS: Record<TooltipKind, ScreenId> = {
+/** Each kind of tooltip and the screen that explains it. */
+const TOOLTIP_SCREENS = {
   TOOLTIP_LEVEL_AND_BEATPOINTS: 'tooltip-level-modal',
   TOOLTIP_EARNED_POINTS: 'tooltip-earned-points-modal',
   TOOLTIP_LEVEL_INCREASE: 'tooltip-level-increase-modal',
-};
+} as const satisfies Record<string, ScreenId>;
+
+export type TooltipKind = keyof typeof TOOLTIP_SCREENS;
 
 /** A tooltip from the moment it is asked for, so that one still being built can be called off. */
 interface TooltipHandle {
@@ -23,10 +24,6 @@ interface TooltipHandle {
 /** Opens the explanation tooltips, one at a time, fading over whatever screen asked for them. */
 @Injectable({ providedIn: 'root' })
 export class TooltipService {
-  static readonly TOOLTIP_LEVEL_AND_BEATPOINTS = 'TOOLTIP_LEVEL_AND_BEATPOINTS';
-  static readonly TOOLTIP_EARNED_POINTS = 'TOOLTIP_EARNED_POINTS';
-  static readonly TOOLTIP_LEVEL_INCREASE = 'TOOLTIP_LEVEL_INCREASE';
-
   private readonly screens = inject(ScreenRegistry);
   private tooltip: TooltipHandle | null = null;
 

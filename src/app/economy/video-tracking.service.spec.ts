@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakePlatform } from '../platform/platform.fakes';
 import { CreditService } from './credit.service';
 import { FakeModalController } from '../core/modal-controller.fake';
-import { OnboardingService } from './onboarding.service';
+import { FakeOnboardingService } from './onboarding.service.fake';
 import { AuthorizationService } from '../session/authorization.service';
 import { screenIdOf } from '../core/screen-registry.fake';
 import { ModalService } from './modal.service';
@@ -27,7 +27,8 @@ function setUp() {
     adjustBeatPointsAtOnce: (amount: number) => calls.push(`beatPoints ${amount}`),
     adjustExperienceAtOnce: (amount: number) => calls.push(`experience ${amount}`),
   };
-  const onboarding = { showFirstBeatPointsOnBoardingIfNeeded: async () => void calls.push('hint') };
+  const onboarding = new FakeOnboardingService();
+  vi.spyOn(onboarding, 'showFirstBeatPointsOnBoardingIfNeeded').mockImplementation(async () => void calls.push('hint'));
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers(),
@@ -36,7 +37,7 @@ function setUp() {
       modals.provider(),
       { provide: CreditService, useValue: credit },
       { provide: VideoListService, useValue: { refresh: () => calls.push('catalogues') } },
-      { provide: OnboardingService, useValue: onboarding },
+      onboarding.provider(),
     ],
   });
   const http = TestBed.inject(HttpTestingController);

@@ -155,7 +155,6 @@ export class VideoTrackingService {
     }
     await this.onboarding.showFirstBeatPointsOnBoardingIfNeeded();
   }
-
 }
 
 function hasId(video: TrackedVideo): boolean {

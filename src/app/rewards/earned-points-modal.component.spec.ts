@@ -5,13 +5,12 @@ import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-t
 import { VideoRecord } from '../catalogue/video-record';
 import { EarnedPointsModalComponent } from './earned-points-modal.component';
 import { FakeModalController } from '../core/modal-controller.fake';
-import { RewardModalHeaderComponent } from './reward-modal-header.component';
 
 const EN = { EARNED_POINTS: { DOING: 'for completing', ARCHIEVED: 'for archieved' } };
 
 function render(video: Partial<VideoRecord> | null) {
   TestBed.configureTestingModule({
-    imports: [TranslatePipe, EarnedPointsModalComponent, RewardModalHeaderComponent],
+    imports: [TranslatePipe, EarnedPointsModalComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [provideTranslateService(), new FakeModalController().provider()],
   });

@@ -1,12 +1,13 @@
 import { UpperCasePipe } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { injectLeave } from '../core/leave-screen';
+import { PageHeaderComponent } from '../core/page-header.component';
 import { PlainTextPipe } from '../core/plain-text.pipe';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { VideoRecord } from '../catalogue/video-record';
-import { RewardModalHeaderComponent } from './reward-modal-header.component';
 import { TooltipService } from '../economy/tooltip.service';
 
 /** The line that says what the video was rewarded for, by how far the user has come with it. */
@@ -23,8 +24,9 @@ export function earnedForKey(video: Partial<VideoRecord> | null): string | null 
   selector: 'earned-points-modal',
   templateUrl: './earned-points-modal.component.html',
   styleUrls: ['./reward-modal.scss', './earned-points-modal.component.scss'],
-  imports: [RewardModalHeaderComponent, UpperCasePipe, PlainTextPipe, TranslatePipe],
+  imports: [PageHeaderComponent, UpperCasePipe, PlainTextPipe, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EarnedPointsModalComponent {
   constructor() {
@@ -36,21 +38,17 @@ export class EarnedPointsModalComponent {
   /** A watch report may carry only part of a record, or none. */
   readonly video = input<Partial<VideoRecord> | null>(null);
 
-  /** Set by the modal controller when the modal is created. */
-  modal?: HTMLIonModalElement;
+  readonly earnedFor = computed(() => earnedForKey(this.video()));
 
   private readonly tooltips = inject(TooltipService);
-
-  get earnedFor(): string | null {
-    return earnedForKey(this.video());
-  }
+  private readonly leave = injectLeave();
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.leave();
   }
 
   /** The tooltip opens above this modal, which stays open beneath it. */
   showTooltip(): void {
-    this.tooltips.create(TooltipService.TOOLTIP_EARNED_POINTS);
+    this.tooltips.create('TOOLTIP_EARNED_POINTS');
   }
 }

@@ -1,9 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { injectLeave } from '../core/leave-screen';
+import { PageHeaderComponent } from '../core/page-header.component';
 import { defineToolkitElements } from '../core/toolkit-elements';
-import { RewardModalHeaderComponent } from './reward-modal-header.component';
 import { TooltipService } from '../economy/tooltip.service';
 
 /**
@@ -14,8 +15,9 @@ import { TooltipService } from '../economy/tooltip.service';
   selector: 'level-increase-modal',
   templateUrl: './level-increase-modal.component.html',
   styleUrls: ['./reward-modal.scss', './level-increase-modal.component.scss'],
-  imports: [RewardModalHeaderComponent, TranslatePipe],
+  imports: [PageHeaderComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LevelIncreaseModalComponent {
   constructor() {
@@ -25,17 +27,15 @@ export class LevelIncreaseModalComponent {
   readonly newLevel = input(0);
   readonly extraBeatpoints = input<number>();
 
-  /** Set by the modal controller when the modal is created. */
-  modal?: HTMLIonModalElement;
-
   private readonly tooltips = inject(TooltipService);
+  private readonly leave = injectLeave();
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.leave();
   }
 
   /** The tooltip opens above this modal, which stays open beneath it. */
   showTooltip(): void {
-    this.tooltips.create(TooltipService.TOOLTIP_LEVEL_INCREASE);
+    this.tooltips.create('TOOLTIP_LEVEL_INCREASE');
   }
 }

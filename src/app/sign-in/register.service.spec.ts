@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { OnboardingService } from '../economy/onboarding.service';
+import { FakeOnboardingService } from '../economy/onboarding.service.fake';
 import { AuthorizationService } from '../session/authorization.service';
 import { RegisterService, SignInAfterRegistrationError } from './register.service';
 import { emptyRegisterUser } from './registration.rules';
@@ -26,11 +26,12 @@ function setUp({ failing, endSessionOn, answer = { email: 'Anna@Example.com', id
     patchUser: vi.fn(step('patchUser')),
     refresh: vi.fn(step('refresh')),
   };
-  const onboarding = { setOnBoardingValue: vi.fn(step('mark')) };
+  const onboarding = new FakeOnboardingService();
+  vi.spyOn(onboarding, 'setOnBoardingValue').mockImplementation(async () => void (await step('mark')()));
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthorizationService, useValue: auth },
-      { provide: OnboardingService, useValue: onboarding },
+      onboarding.provider(),
     ],
   });
   const user = { ...emptyRegisterUser(), email: 'Anna@Example.com', choosePassword: 'pw', confirmPassword: 'pw', gender: 'female' as const, firstName: 'anna', fitness: '0' };
@@ -44,7 +45,7 @@ describe('RegisterService', () => {
     expect(steps).toEqual(['register', 'login', 'patchUser', 'refresh', 'mark']);
     expect(auth.login).toHaveBeenCalledWith({ username: 'anna@example.com', password: 'pw' });
     expect(auth.patchUser).toHaveBeenCalledWith({ fitness: 0 }, 1);
-    expect(onboarding.setOnBoardingValue).toHaveBeenCalledWith(OnboardingService.NEW_FEATURE_ONBOARDING, true);
+    expect(onboarding.setOnBoardingValue).toHaveBeenCalledWith('NEW_FEATURE_ONBOARDING', true);
   });
 
   it('a failing registration request fails the registration unchanged and goes no further', async () => {

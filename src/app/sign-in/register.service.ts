@@ -48,7 +48,7 @@ export class RegisterService {
       console.warn('The new profile could not be completed:', failureText(failure));
     }
     await this.onboarding
-      .setOnBoardingValue(OnboardingService.NEW_FEATURE_ONBOARDING, true)
+      .setOnBoardingValue('NEW_FEATURE_ONBOARDING', true)
       .catch((failure) => console.warn('The new-features mark could not be stored:', failureText(failure)));
   }
 }

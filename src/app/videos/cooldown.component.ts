@@ -22,7 +22,7 @@ export class CooldownComponent implements OnInit {
 
   ngOnInit(): void {
     void this.onboarding
-      .getOnBoardingValue(OnboardingService.CHOOSE_LOCKED_VIDEO_ONBOARDING)
+      .getOnBoardingValue('CHOOSE_LOCKED_VIDEO_ONBOARDING')
       .then((done) => this.onboardingHighlight.next(!done));
   }
 }

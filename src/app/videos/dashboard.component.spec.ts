@@ -8,6 +8,7 @@ import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { INITIAL_CREDIT_STATUS } from '../economy/credit-status';
+import { CreditStatusStore } from '../economy/credit-status.store';
 import { CreditService } from '../economy/credit.service';
 import { FakeModalController } from '../core/modal-controller.fake';
 import { OnboardingService } from '../economy/onboarding.service';
@@ -132,12 +133,12 @@ describe('DashboardComponent start-up', () => {
 
 describe('DashboardComponent status bar', () => {
   it('shows the level help only once a level is named, and passes a progress above 100 unclamped', async () => {
-    const { credit } = setUp();
+    setUp();
     const fixture = render();
     expect(find(fixture, '.dashboard__help')).toBeNull();
     expect(find(fixture, '.dashboard__progress-fill')?.style.width).toBe('0%');
 
-    credit.update({ ...INITIAL_CREDIT_STATUS, currentLevel: 'Level 3', beatPoints: 120, progressToNextLevel: 137.5 });
+    TestBed.inject(CreditStatusStore).update({ ...INITIAL_CREDIT_STATUS, currentLevel: 'Level 3', beatPoints: 120, progressToNextLevel: 137.5 });
     fixture.detectChanges();
     expect(find(fixture, '.dashboard__help')).not.toBeNull();
     expect(find(fixture, '.dashboard__level')?.textContent?.trim()).toBe('Level 3');

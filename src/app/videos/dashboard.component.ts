@@ -125,7 +125,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   showTooltipForLevelAndBeatpoints(): void {
-    this.tooltips.create(TooltipService.TOOLTIP_LEVEL_AND_BEATPOINTS);
+    this.tooltips.create('TOOLTIP_LEVEL_AND_BEATPOINTS');
   }
 
   /**
@@ -134,7 +134,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
    */
   startInitialModals(): Promise<void> {
     const afterNewFeatures = () => {
-      this.onboarding.setOnBoardingValue(OnboardingService.REGISTER_ONBOARDING, true).catch(() => undefined);
+      this.onboarding.setOnBoardingValue('REGISTER_ONBOARDING', true).catch(() => undefined);
       void this.onboarding.showExistingUserOnBoardingIfNeeded();
     };
     const newFeaturesSeenBefore = () => void this.onboarding.showReminderOnBoardingIfNeeded();

@@ -9,7 +9,7 @@ import { StorageKeys } from '../platform/storage-keys';
 import { INITIAL_CREDIT_STATUS } from '../economy/credit-status';
 import { CreditService } from '../economy/credit.service';
 import { FakeModalController } from '../core/modal-controller.fake';
-import { OnboardingService } from '../economy/onboarding.service';
+import { FakeOnboardingService } from '../economy/onboarding.service.fake';
 import { LoadingService } from '../core/loading.service';
 import { MinutesPipe } from '../core/minutes.pipe';
 import { screenIdOf, standInFor } from '../core/screen-registry.fake';
@@ -57,7 +57,8 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
   const catalogues = new FakeCatalogues();
   const modals = new FakeModalController();
   const menu = { open: vi.fn(async () => true) };
-  const onboarding = { setOnBoardingValue: vi.fn(async () => undefined) };
+  const onboarding = new FakeOnboardingService();
+  vi.spyOn(onboarding, 'setOnBoardingValue');
   TestBed.configureTestingModule({
     imports: [TranslatePipe, VideoListComponent, VideoFilterComponent, TrustPipe, MinutesPipe],
     providers: [
@@ -71,7 +72,7 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
         provide: CreditService,
         useValue: { status: signal({ ...INITIAL_CREDIT_STATUS, beatPoints: 42 }) },
       },
-      { provide: OnboardingService, useValue: onboarding },
+      onboarding.provider(),
     ],
   });
   const fixture = TestBed.createComponent(VideoListComponent);

@@ -236,7 +236,7 @@ export class VideoListComponent implements OnInit {
     if (raised) {
       this.onboardingVideoId.set(NO_HIGHLIGHT);
       this.onboardingHighlight().next(false);
-      void this.onboarding.setOnBoardingValue(OnboardingService.CHOOSE_LOCKED_VIDEO_ONBOARDING, true).catch(() => undefined);
+      void this.onboarding.setOnBoardingValue('CHOOSE_LOCKED_VIDEO_ONBOARDING', true).catch(() => undefined);
     }
     void this.opening.open(async () => {
       await new Promise((resolve) => setTimeout(resolve, PREVIEW_DELAY_MS));

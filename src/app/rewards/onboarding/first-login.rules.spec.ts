@@ -1,5 +1,5 @@
 import { VideoRecord } from '../../catalogue/video-record';
-import { findSuitableVideoByLevel, getFitnessLevelFromVideo, hasWarmUp, targetLevel } from './first-login.rules';
+import { findSuitableVideoByLevel, getFitnessLevelFromVideo, hasWarmUpTag, targetLevel } from './first-login.rules';
 
 const video = (id: number, ...tags: string[]) => ({ id, tags: tags.map((name) => ({ name })) });
 
@@ -25,7 +25,7 @@ describe('first-login rules', () => {
     ['the tag in other letter case', ['with warm up'], false],
     ['other tags only', ['Warm Up', 'Beginner'], false],
   ])('counts a video with %s as a warm-up variant: %s', (_case, tags, warmUp) => {
-    expect(hasWarmUp(video(1, ...tags))).toBe(warmUp);
+    expect(hasWarmUpTag(video(1, ...tags))).toBe(warmUp);
   });
 
   it.each([

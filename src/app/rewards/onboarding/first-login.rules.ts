@@ -25,7 +25,7 @@ export function getVideoTagsByName(video: Tagged, name: string): NamedItem[] {
   return namedItems(video.tags).filter((tag) => tag.name === name);
 }
 
-export function hasWarmUp(video: Tagged): boolean {
+export function hasWarmUpTag(video: Tagged): boolean {
   return getVideoTagsByName(video, WARM_UP_TAG).length > 0;
 }
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OnboardingSheet } from './onboarding-sheet';
@@ -16,5 +16,6 @@ import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.componen
   `,
   imports: [OnboardingSheetFrameComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnboardingBuyVideoModalComponent extends OnboardingSheet {}

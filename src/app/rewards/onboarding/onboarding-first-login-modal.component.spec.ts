@@ -22,8 +22,8 @@ const LEAVE_ANIMATION_MS = 300;
 
 function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
   const calls: string[] = [];
-  /** What the session publishes as written in this run. */
-  const written = signal<UserRecord | null | undefined>(undefined);
+  /** The user the session publishes: read at start-up, then as this run writes it. */
+  const written = signal<UserRecord | null | undefined>(user);
   const answers = new Subject<VideoRecord[]>();
   const videoList = { onboardings: vi.fn(() => answers.asObservable()) };
   const player = {
@@ -42,20 +42,21 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
       { provide: VideoListService, useValue: videoList },
       { provide: ModalService, useValue: player },
       { provide: VideoTrackingService, useValue: tracking },
-      { provide: AuthorizationService, useValue: { getUser: async () => user, user: written } },
+      { provide: AuthorizationService, useValue: { user: written } },
     ],
   });
   TestBed.inject(TranslateService).use('de');
   const fixture = TestBed.createComponent(OnboardingFirstLoginModalComponent);
   // As with the toolkit, the modal ends only once its leave animation has run.
-  const modal = {
+  const modal = Object.assign(document.createElement('ion-modal'), {
     dismiss: vi.fn(async () => {
       calls.push('dismiss');
       setTimeout(() => fixture.destroy(), LEAVE_ANIMATION_MS);
       return true;
     }),
-  };
-  fixture.componentInstance.modal = modal as unknown as HTMLIonModalElement;
+  });
+  document.body.append(modal);
+  modal.append(fixture.nativeElement as HTMLElement);
   fixture.detectChanges();
   const tap = (name: 'with-warmup' | 'without-warmup' | 'skip' | 'ok') => {
     fixture.detectChanges();
@@ -67,7 +68,10 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
 
 describe('OnboardingFirstLoginModalComponent', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelectorAll('body > ion-modal').forEach((modal) => modal.remove());
+  });
 
   it('asks for the onboarding catalogue in the current language as it opens', () => {
     const { videoList } = setUp();
@@ -85,6 +89,15 @@ describe('OnboardingFirstLoginModalComponent', () => {
     tap(button);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual([played]);
+  });
+
+  it('picks by the fitness of the user as the session holds it at the tap, so a refresh after the opening counts', async () => {
+    const { answers, tap, calls, written } = setUp({});
+    written.set({ fitness: 4 });
+    answers.next(CATALOGUE);
+    tap('with-warmup');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['play 2 as onboarding']);
   });
 
   it('lets the start buttons work again after the player failed to open', async () => {

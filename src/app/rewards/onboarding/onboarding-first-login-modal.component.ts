@@ -1,21 +1,21 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnDestroy, OnInit, Signal, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
 import { AuthorizationService } from '../../session/authorization.service';
-import { UserRecord } from '../../session/user-record';
 import { failureText } from '../../core/failure-text';
-import { LanguageCode, currentLanguage } from '../../core/language';
+import { UiLanguage } from '../../core/language';
+import { injectLeave } from '../../core/leave-screen';
 import { defineToolkitElements } from '../../core/toolkit-elements';
 import { waitUntil } from '../../core/wait-until';
 import { ModalService } from '../../economy/modal.service';
 import { VideoListService } from '../../catalogue/video-list.service';
 import { VideoRecord } from '../../catalogue/video-record';
 import { VideoTrackingService } from '../../economy/video-tracking.service';
-import { findSuitableVideoByLevel, hasWarmUp, targetLevel } from './first-login.rules';
+import { findSuitableVideoByLevel, hasWarmUpTag, targetLevel } from './first-login.rules';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
-import { greetedUser, salutation } from './salutation';
+import { salutation } from './salutation';
 
 /** The share of the first warm-up video that every way out of this modal reports as watched. */
 const REPORTED_PERCENT = 50;
@@ -31,29 +31,25 @@ const CATALOGUE_WAIT = { stepMs: 200, limitMs: 8000 };
   templateUrl: './onboarding-first-login-modal.component.html',
   imports: [OnboardingSheetFrameComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
-  /** Set by the modal controller when the modal is created. */
-  modal?: HTMLIonModalElement;
-
   private readonly modalService = inject(ModalService);
   private readonly videoList = inject(VideoListService);
   private readonly tracking = inject(VideoTrackingService);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(UiLanguage);
+  private readonly auth = inject(AuthorizationService);
+  private readonly leave = injectLeave();
 
   /** Null until the onboarding catalogue has answered. */
-  videosWithWarmup: VideoRecord[] | null = null;
-  videosWithoutWarmup: VideoRecord[] | null = null;
+  private readonly videosWithWarmup = signal<VideoRecord[] | null>(null);
+  private readonly videosWithoutWarmup = signal<VideoRecord[] | null>(null);
   readonly videoNotFound = signal(false);
-  private readonly auth = inject(AuthorizationService);
-  /** Undefined until the stored user has been read. */
-  private readonly read = signal<UserRecord | null | undefined>(undefined);
-  /** Null until the stored user has been read; follows every later write of it. */
+  /** Null until the session has read the stored user; follows every later write of it. */
   readonly headline = computed(() => {
-    const read = this.read();
-    return read === undefined ? null : salutation(greetedUser(read, this.auth.user()));
+    const user = this.auth.user();
+    return user === undefined ? null : salutation(user);
   });
-  readonly user = this.auth.getUser().catch(() => null);
 
   /** Aborted as the modal closes: a start still waiting for the catalogue must not open a player after that. */
   private readonly open = new AbortController();
@@ -67,7 +63,6 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
 
   constructor() {
     defineToolkitElements(defineIonButton);
-    void this.user.then((user) => this.read.set(user));
   }
 
   ngOnInit(): void {
@@ -80,61 +75,52 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
     if (!this.reportWaiting) this.catalogue?.unsubscribe();
   }
 
-  loadWorkouts(): void {
+  private loadWorkouts(): void {
     // The stream does not replay, so the subscription is made before the request can be answered.
     this.catalogue = this.videoList
-      .onboardings({ language: this.language() })
+      .onboardings({ language: this.language.current() })
       .pipe(take(1))
       .subscribe((videos) => {
-        this.setVideosWithoutWarmup(videos);
-        this.setVideosWithWarmup(videos);
+        this.videosWithoutWarmup.set(videos.filter((video) => !hasWarmUpTag(video)));
+        this.videosWithWarmup.set(videos.filter((video) => hasWarmUpTag(video)));
       });
   }
 
-  setVideosWithWarmup(videos: VideoRecord[]): void {
-    this.videosWithWarmup = videos.filter((video) => hasWarmUp(video));
-  }
-
-  setVideosWithoutWarmup(videos: VideoRecord[]): void {
-    this.videosWithoutWarmup = videos.filter((video) => !hasWarmUp(video));
-  }
-
   startWithWarmup(): Promise<void> {
-    return this.start(() => this.videosWithWarmup);
+    return this.start(this.videosWithWarmup);
   }
 
   startWithoutWarmup(): Promise<void> {
-    return this.start(() => this.videosWithoutWarmup);
+    return this.start(this.videosWithoutWarmup);
   }
 
   /** Skip, or OK on the error view: the modal goes at once and the report follows by itself. */
   close(): void {
     this.open.abort();
-    void this.fakeTracking();
-    void this.modal?.dismiss();
+    void this.report();
+    void this.leave();
   }
 
   /** Reports the first warm-up video as half watched, once per modal, whichever video was played. */
-  async fakeTracking(): Promise<void> {
+  private async report(): Promise<void> {
     if (this.reportStarted) return;
     this.reportStarted = true;
     this.reportWaiting = true;
     // Not ended by the closing: this wait is the one thing meant to outlive the modal, bounded by the poll limit.
-    await waitUntil(() => this.videosWithWarmup !== null, CATALOGUE_WAIT);
+    await waitUntil(() => this.videosWithWarmup() !== null, CATALOGUE_WAIT);
     this.reportWaiting = false;
     if (this.destroyed) this.catalogue?.unsubscribe();
-    const first = this.videosWithWarmup?.[0];
+    const first = this.videosWithWarmup()?.[0];
     if (first) await this.tracking.fakeTracking(first, REPORTED_PERCENT);
   }
 
-  private async start(list: () => VideoRecord[] | null): Promise<void> {
+  private async start(list: Signal<VideoRecord[] | null>): Promise<void> {
     if (this.starting || this.open.signal.aborted) return;
     this.starting = true;
     const answered = await waitUntil(() => list() !== null, { ...CATALOGUE_WAIT, cancel: this.open.signal });
     if (this.open.signal.aborted) return;
     if (!answered) return this.videoNotFound.set(true);
-    const target = targetLevel(await this.user);
-    if (this.open.signal.aborted) return;
+    const target = targetLevel(this.auth.user() ?? null);
     const video = findSuitableVideoByLevel(list() ?? [], target);
     if (!video) return this.videoNotFound.set(true);
     try {
@@ -148,11 +134,7 @@ export class OnboardingFirstLoginModalComponent implements OnInit, OnDestroy {
   }
 
   private afterWorkout(): void {
-    void this.modal?.dismiss();
-    void this.fakeTracking();
-  }
-
-  private language(): LanguageCode {
-    return currentLanguage(this.translate);
+    void this.leave();
+    void this.report();
   }
 }

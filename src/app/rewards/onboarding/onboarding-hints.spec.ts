@@ -17,8 +17,7 @@ import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-pr
 
 interface RenderOptions {
   language?: 'en' | 'de';
-  user?: Promise<UserRecord | null>;
-  /** What the session publishes as written in this run. */
+  /** The user the session publishes: undefined until read at start-up, then as this run writes it. */
   written?: WritableSignal<UserRecord | null | undefined>;
 }
 
@@ -30,7 +29,7 @@ function render<T>(component: Type<T>, options: RenderOptions = {}) {
       provideTranslateService(),
       {
         provide: AuthorizationService,
-        useValue: { getUser: () => options.user ?? Promise.resolve(null), user: options.written ?? signal(undefined) },
+        useValue: { user: options.written ?? signal(null) },
       },
     ],
   });
@@ -51,6 +50,13 @@ function fakeModal() {
   return { dismiss: vi.fn(async () => true) };
 }
 
+/** Lays the hint on a modal of its own, as the toolkit does. */
+function onModal(fixture: ComponentFixture<unknown>) {
+  const overlay = Object.assign(document.createElement('ion-modal'), fakeModal());
+  overlay.appendChild(element(fixture));
+  return overlay;
+}
+
 describe('Onboarding hint modals', () => {
   it.each<[string, Type<OnboardingSheet>, string]>([
     ['new features', OnboardingNewFeaturesVideoModalComponent, 'OK, GOT IT'],
@@ -58,10 +64,9 @@ describe('Onboarding hint modals', () => {
     ['use Zaro Dovide', OnboardingUseBeatPointsModalComponent, 'OK, GOT IT'],
     ['preview layer', OnboardingVideoPreviewLayerModalComponent, 'OK, GOT IT'],
     ['buy video', OnboardingBuyVideoModalComponent, 'Ok'],
-  ])('%s: its button "%s" dismisses the modal through its handle and hands back no data', async (_case, component, label) => {
+  ])('%s: its button "%s" dismisses the modal it lies on and hands back no data', async (_case, component, label) => {
     const fixture = render(component);
-    const modal = fakeModal();
-    fixture.componentInstance.modal = modal as unknown as HTMLIonModalElement;
+    const modal = onModal(fixture);
     const button = element(fixture).querySelector<HTMLElement>('ion-button')!;
 
     expect(button.textContent?.trim()).toBe(label);
@@ -70,9 +75,8 @@ describe('Onboarding hint modals', () => {
   });
 
   it('first Zaro Dovide: its button takes it off the overlay it lies on, which runs the opener\'s closing callback', () => {
-    const overlay = Object.assign(document.createElement('ion-modal'), fakeModal());
     const fixture = render(OnboardingFirstBeatPointsModalComponent);
-    overlay.appendChild(element(fixture));
+    const overlay = onModal(fixture);
 
     element(fixture).querySelector<HTMLElement>('ion-button')!.click();
     expect(overlay.dismiss).toHaveBeenCalledOnce();
@@ -104,11 +108,11 @@ describe('Onboarding hint modals', () => {
     ['a lone comma for a record without a first name', {}, ','],
     ['a lone comma when no user is stored', null, ','],
   ])('new features: greets with %s once the user is read', async (_case, user, headline) => {
-    let read!: (user: UserRecord | null) => void;
-    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { user: new Promise((resolve) => (read = resolve)) });
+    const written = signal<UserRecord | null | undefined>(undefined);
+    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { written });
     expect(text(fixture, 'h1')).toBe('');
 
-    read(user);
+    written.set(user);
     await fixture.whenStable();
     fixture.detectChanges();
     expect(text(fixture, 'h1')).toBe(headline);
@@ -116,7 +120,7 @@ describe('Onboarding hint modals', () => {
 
   it('new features: brings in the first name that the profile refresh of a first login writes after it opened', async () => {
     const written = signal<UserRecord | null | undefined>({ user_email: 'ana@example.com' });
-    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { user: Promise.resolve({ user_email: 'ana@example.com' }), written });
+    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { written });
     await fixture.whenStable();
     fixture.detectChanges();
     expect(text(fixture, 'h1')).toBe(',');

@@ -1,11 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthorizationService } from '../../session/authorization.service';
-import { UserRecord } from '../../session/user-record';
 import { OnboardingSheet } from './onboarding-sheet';
 import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.component';
-import { greetedUser, salutation } from './salutation';
+import { salutation } from './salutation';
 
 /** Tells a user who had an account before the rewards existed what is new. */
 @Component({
@@ -22,20 +21,13 @@ import { greetedUser, salutation } from './salutation';
   `,
   imports: [OnboardingSheetFrameComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnboardingNewFeaturesVideoModalComponent extends OnboardingSheet {
   private readonly auth = inject(AuthorizationService);
-  /** Undefined until the stored user has been read. */
-  private readonly read = signal<UserRecord | null | undefined>(undefined);
-  /** Empty until the stored user has been read; follows every later write of it. */
+  /** Empty until the session has read the stored user; follows every later write of it. */
   readonly headline = computed(() => {
-    const read = this.read();
-    return read === undefined ? '' : salutation(greetedUser(read, this.auth.user()));
+    const user = this.auth.user();
+    return user === undefined ? '' : salutation(user);
   });
-  readonly user = this.auth.getUser().catch(() => null);
-
-  constructor() {
-    super();
-    void this.user.then((user) => this.read.set(user));
-  }
 }

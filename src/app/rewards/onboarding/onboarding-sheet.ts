@@ -1,11 +1,13 @@
 import { Directive } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 
+import { injectLeave } from '../../core/leave-screen';
 import { defineToolkitElements } from '../../core/toolkit-elements';
 
 /**
- * A hint that closes through its own modal handle and hands nothing back to its opener. Its buttons
- * are the toolkit's, registered here; each hint declares CUSTOM_ELEMENTS_SCHEMA.
+ * A hint that closes the modal it lies on and hands nothing back to its opener, whose closing
+ * callback still runs. Its buttons are the toolkit's, registered here; each hint declares
+ * CUSTOM_ELEMENTS_SCHEMA.
  */
 @Directive()
 export abstract class OnboardingSheet {
@@ -13,10 +15,9 @@ export abstract class OnboardingSheet {
     defineToolkitElements(defineIonButton);
   }
 
-  /** Set by the modal controller when the hint is created. */
-  modal?: HTMLIonModalElement;
+  private readonly leave = injectLeave();
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.leave();
   }
 }

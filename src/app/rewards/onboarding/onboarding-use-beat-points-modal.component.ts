@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OnboardingSheet } from './onboarding-sheet';
@@ -17,5 +17,6 @@ import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.componen
   `,
   imports: [OnboardingSheetFrameComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnboardingUseBeatPointsModalComponent extends OnboardingSheet {}

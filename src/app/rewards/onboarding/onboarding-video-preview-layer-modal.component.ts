@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OnboardingSheet } from './onboarding-sheet';
@@ -20,6 +20,7 @@ import { OnboardingSheetFrameComponent } from './onboarding-sheet-frame.componen
   `,
   imports: [OnboardingSheetFrameComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnboardingVideoPreviewLayerModalComponent extends OnboardingSheet {
   /** The price of the previewed video, in Zaro Dovide. */

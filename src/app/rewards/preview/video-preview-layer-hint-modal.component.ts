@@ -1,13 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { arrowBack } from 'ionicons/icons';
 
+import { injectLeave } from '../../core/leave-screen';
+import { PageHeaderComponent } from '../../core/page-header.component';
 import { defineToolkitElements } from '../../core/toolkit-elements';
 
 /** The small notice the preview shows over itself: three lines of already translated plain text. */
@@ -16,13 +12,13 @@ import { defineToolkitElements } from '../../core/toolkit-elements';
   templateUrl: './video-preview-layer-hint-modal.component.html',
   styleUrl: './video-preview-layer-hint-modal.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe],
+  imports: [PageHeaderComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoPreviewLayerHintModalComponent {
   constructor() {
-    defineToolkitElements(defineIonButton, defineIonButtons, defineIonHeader, defineIonIcon, defineIonToolbar);
-    addIcons({ arrowBack });
+    defineToolkitElements(defineIonButton);
   }
 
   /** The style class the preview gives the notice's modal. */
@@ -32,10 +28,9 @@ export class VideoPreviewLayerHintModalComponent {
   readonly text2 = input('');
   readonly text3 = input('');
 
-  /** Set by the modal controller when the modal is created. */
-  modal?: HTMLIonModalElement;
+  private readonly leave = injectLeave();
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.leave();
   }
 }

@@ -14,9 +14,11 @@ import { screenIdOf, standInFor } from '../../core/screen-registry.fake';
 import { RefreshCallback, VideoListService } from '../../catalogue/video-list.service';
 import { VideoRecord, VideoType } from '../../catalogue/video-record';
 import { INITIAL_CREDIT_STATUS } from '../../economy/credit-status';
+import { CreditStatusStore } from '../../economy/credit-status.store';
 import { CreditService } from '../../economy/credit.service';
 import { FakeModalController } from '../../core/modal-controller.fake';
 import { OnboardingService } from '../../economy/onboarding.service';
+import { FakeOnboardingService } from '../../economy/onboarding.service.fake';
 import { VideoPreviewLayerModalComponent } from './video-preview-layer-modal.component';
 
 const PURCHASE = apiUrl('wp/v2/video/purchase');
@@ -57,15 +59,19 @@ interface Options {
   videotype?: VideoType;
   beatPoints?: number;
   user?: Record<string, unknown>;
+  /** Whether the session has read the stored user before the preview opens, as start-up does. */
+  userRead?: boolean;
 }
 
-async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 120, user = {} }: Options = {}) {
+async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 120, user = {}, userRead = true }: Options = {}) {
   const platform = new FakePlatform();
   platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de', ...user }));
   platform.credentials.token = 'tok';
   const modals = new FakeModalController();
   const overlays = new FakeOverlays();
   const reloads: RefreshCallback[] = [];
+  const onboarding = new FakeOnboardingService();
+  vi.spyOn(onboarding, 'showVideoPreviewLayerOnBoardingIfNeeded');
   const catalogues = { refresh: (callback: RefreshCallback) => void reloads.push(callback) };
   TestBed.configureTestingModule({
     imports: [TranslatePipe, VideoPreviewLayerModalComponent, MinutesPipe],
@@ -78,19 +84,17 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
       modals.provider(),
       ...overlays.providers(),
       { provide: VideoListService, useValue: catalogues },
-      {
-        provide: OnboardingService,
-        useValue: { showVideoPreviewLayerOnBoardingIfNeeded: vi.fn(async () => undefined) },
-      },
+      onboarding.provider(),
     ],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', EN);
   translate.use('en');
   const credit = TestBed.inject(CreditService);
-  credit.update({ ...INITIAL_CREDIT_STATUS, beatPoints });
+  TestBed.inject(CreditStatusStore).update({ ...INITIAL_CREDIT_STATUS, beatPoints });
   const auth = TestBed.inject(AuthorizationService);
   const profileRefresh = vi.spyOn(auth, 'refresh').mockResolvedValue({});
+  if (userRead) await auth.getUser();
 
   const fixture = TestBed.createComponent(VideoPreviewLayerModalComponent);
   const preview = fixture.componentInstance;
@@ -98,7 +102,9 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
   fixture.componentRef.setInput('videotype', videotype);
   const ownModal = await modals.create({ component: standInFor('video-preview-layer-modal') });
   await ownModal.present();
-  preview.modal = ownModal as unknown as HTMLIonModalElement;
+  const holder = Object.assign(document.createElement('ion-modal'), { dismiss: () => ownModal.dismiss() });
+  document.body.append(holder);
+  holder.append(fixture.nativeElement as HTMLElement);
   fixture.detectChanges();
   await fixture.whenStable();
 
@@ -123,6 +129,8 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
 }
 
 type Setup = Awaited<ReturnType<typeof setUp>>;
+
+afterEach(() => document.querySelectorAll('body > ion-modal').forEach((modal) => modal.remove()));
 
 const text = (fixture: ComponentFixture<unknown>, selector: string) =>
   (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? null;
@@ -151,15 +159,16 @@ describe('VideoPreviewLayerModalComponent unlock rule', () => {
     expect(setup.hintTexts()).toEqual(notices ? [{ text1: 'Ooooops...', text2: 'You have not enough Zaro Dovide.', text3: '' }] : []);
   });
 
-  it('refuses a tap made before the stored user has been read, sending nothing', async () => {
-    const setup = await setUp();
-    const fixture = TestBed.createComponent(VideoPreviewLayerModalComponent);
-    vi.spyOn(TestBed.inject(AuthorizationService), 'getUser').mockReturnValue(new Promise(() => undefined));
-    fixture.componentRef.setInput('video', locked());
-    fixture.detectChanges();
-    await fixture.componentInstance.purchase();
+  it('refuses a tap made before the session has read the stored user, sending nothing, and applies the rule once it has', async () => {
+    const setup = await setUp({ userRead: false });
+    await setup.preview.purchase();
     setup.http.expectNone(PURCHASE);
     expect(setup.hints()).toHaveLength(1);
+
+    await TestBed.inject(AuthorizationService).getUser();
+    setup.fixture.detectChanges();
+    void setup.preview.purchase();
+    setup.http.expectOne(PURCHASE);
   });
 });
 
@@ -176,7 +185,7 @@ describe('VideoPreviewLayerModalComponent without a readable price', () => {
     setup.http.expectNone(PURCHASE);
     expect(setup.hints()).toEqual([]);
     await vi.waitFor(() => expect(setup.toasts.map((toast) => toast.options.message)).toEqual(['Error while unlocking']));
-    expect(setup.credit.creditStatus.beatPoints).toBe(500);
+    expect(setup.credit.status().beatPoints).toBe(500);
     expect(TestBed.inject(OnboardingService).showVideoPreviewLayerOnBoardingIfNeeded).not.toHaveBeenCalled();
   });
 
@@ -231,7 +240,7 @@ describe('VideoPreviewLayerModalComponent unlock', () => {
     const { tap } = await acceptedUnlock(setup);
     setup.reloads[0]([locked({ unlocked: true, required_beat_points: 999 })], false);
     await tap;
-    expect(setup.credit.creditStatus.beatPoints).toBe(180);
+    expect(setup.credit.status().beatPoints).toBe(180);
   });
 
   it('shows the video as unlocked when the reload no longer holds it, instead of failing or hiding the unlock', async () => {
@@ -240,7 +249,7 @@ describe('VideoPreviewLayerModalComponent unlock', () => {
     setup.reloads[0]([locked({ id: 8, post_title: 'Other' })], true);
     await tap;
     setup.fixture.detectChanges();
-    expect(setup.credit.creditStatus.beatPoints).toBe(180);
+    expect(setup.credit.status().beatPoints).toBe(180);
     expect(text(setup.fixture, '.preview__start')).toBe('START VIDEO');
     expect(setup.hintTexts().at(-1)).toEqual({ text1: 'Great! You unlocked', text2: '"QUICK SWEAT"', text3: '' });
     setup.preview.tapPicture();
@@ -278,7 +287,7 @@ describe('VideoPreviewLayerModalComponent unlock', () => {
       duration: 1500,
       position: 'bottom',
     });
-    expect(setup.credit.creditStatus.beatPoints).toBe(120);
+    expect(setup.credit.status().beatPoints).toBe(120);
     expect(setup.reloads).toEqual([]);
   });
 });

@@ -1,21 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { arrowBack, close, flash, timeOutline } from 'ionicons/icons';
+import { close, flash, timeOutline } from 'ionicons/icons';
 
 import { AuthorizationService } from '../../session/authorization.service';
-import { AppConfig } from '../../core/app-config';
+import { UserRecord } from '../../session/user-record';
 import { failureText } from '../../core/failure-text';
+import { injectLeave } from '../../core/leave-screen';
 import { LoadingService } from '../../core/loading.service';
 import { MinutesPipe } from '../../core/minutes.pipe';
 import { OpeningGuard } from '../../core/opening-guard.service';
+import { PageHeaderComponent } from '../../core/page-header.component';
 import { ToastController, ToastSlot } from '../../core/overlay-controllers';
 import { plainText } from '../../core/plain-text';
 import { ScreenRegistry } from '../../core/screen-registry';
@@ -30,6 +28,7 @@ import { PurchaseService } from './purchase.service';
 import { cannotUnlock, unlockStep } from './unlock.rules';
 import { VideoPreviewLayerHintModalComponent } from './video-preview-layer-hint-modal.component';
 
+/** The error toast goes by itself after this long; its close button ends it sooner. */
 const UNLOCK_ERROR_TOAST_MS = 1500;
 
 /** What a video is and what it earns; a locked one is unlocked here with Zaro Dovide, an unlocked one started. */
@@ -37,20 +36,25 @@ const UNLOCK_ERROR_TOAST_MS = 1500;
   selector: 'video-preview-layer-modal',
   templateUrl: './video-preview-layer-modal.component.html',
   styleUrl: './video-preview-layer-modal.component.scss',
-  imports: [TranslatePipe, MinutesPipe, ServerLinksDirective],
+  imports: [PageHeaderComponent, TranslatePipe, MinutesPipe, ServerLinksDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   constructor() {
-    defineToolkitElements(defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar);
-    addIcons({ arrowBack, close, flash, timeOutline });
+    defineToolkitElements(defineIonButton, defineIonContent, defineIonIcon);
+    addIcons({ close, flash, timeOutline });
+    // The unlock rule first runs once the session has read the stored user and the record is shown.
+    const firstRead = effect(() => {
+      const user = this.auth.user();
+      if (user === undefined || this.record() === null) return;
+      firstRead.destroy();
+      untracked(() => void this.atUserRead(user));
+    });
   }
 
   readonly video = input<VideoRecord | null>(null);
   readonly videotype = input<VideoType | null>(null);
-
-  /** Set by the modal controller when the modal is created. */
-  modal?: HTMLIonModalElement;
 
   private readonly credit = inject(CreditService);
   private readonly auth = inject(AuthorizationService);
@@ -62,8 +66,8 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   private readonly opening = inject(OpeningGuard);
   private readonly errorToast = new ToastSlot(inject(ToastController));
   private readonly translate = inject(TranslateService);
+  private readonly leave = injectLeave();
 
-  readonly levels = AppConfig.LEVELS;
   readonly creditStatus = this.credit.status;
   /** The record shown; after an unlock, the reloaded one. */
   readonly record = signal<VideoRecord | null>(null);
@@ -91,7 +95,6 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
     if (!video) return;
     this.record.set(video);
     this.isPurchased.set(video.unlocked);
-    void this.readUserAtOpening();
     const labelKey = previewTypeLabelKey(this.videotype());
     this.videotypeLabel.set(labelKey ? this.translate.instant(labelKey) : null);
     // The hint names the price; without one it waits for a preview that has it.
@@ -100,14 +103,14 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (!this.closedByItself) void this.modal?.dismiss();
+    if (!this.closedByItself) void this.leave();
   }
 
   /**
    * Runs once the stored user has been read and again after an unlock. A change of the Zaro Dovide
    * in between does not run it.
    */
-  refreshStatusVariables(): void {
+  private refreshStatusVariables(): void {
     const video = this.record();
     this.cannotPurchase.set(!video || cannotUnlock(this.isPurchased(), video.required_beat_points, this.creditStatus().beatPoints));
   }
@@ -164,7 +167,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
 
   async close(): Promise<void> {
     this.closedByItself = true;
-    await this.modal?.dismiss();
+    await this.leave();
   }
 
   showCannotPurchaseHint(): Promise<void> {
@@ -184,8 +187,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
     );
   }
 
-  private async readUserAtOpening(): Promise<void> {
-    const user = await this.auth.getUser().catch(() => null);
+  private async atUserRead(user: UserRecord | null): Promise<void> {
     this.refreshStatusVariables();
     if (this.isPurchased() && user?.can_gain_experience_points === false) {
       await this.showCannotEarnBeatpointsAndExperienceHint();

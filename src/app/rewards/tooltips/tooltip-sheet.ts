@@ -8,10 +8,11 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close } from 'ionicons/icons';
 
+import { injectLeave } from '../../core/leave-screen';
 import { defineToolkitElements } from '../../core/toolkit-elements';
 
 /**
- * The tooltips share one layout and one text; each closes through its own modal handle. The layout's
+ * The tooltips share one layout and one text; each closes the modal it lies on. The layout's
  * toolkit tags are registered here, and each tooltip declares CUSTOM_ELEMENTS_SCHEMA.
  */
 @Directive()
@@ -21,10 +22,9 @@ export abstract class TooltipSheet {
     addIcons({ close });
   }
 
-  /** Set by the modal controller when the tooltip is created. */
-  modal?: HTMLIonModalElement;
+  private readonly leave = injectLeave();
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.leave();
   }
 }
