@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { AuthorizationService } from '../session/authorization.service';
+import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { UserRecord } from '../session/user-record';
 import { FakeOverlays } from '../core/overlay-controllers.fake';
 import { IonNav } from '../core/toolkit';
@@ -34,16 +34,16 @@ interface Send {
 async function setUp({ language = 'en' as 'en' | 'de', user = DANA as UserRecord | null, userRead = undefined as Promise<UserRecord | null> | undefined } = {}) {
   const overlays = new FakeOverlays();
   const sends: Send[] = [];
-  const auth = {
-    getUser: vi.fn(() => userRead ?? Promise.resolve(user)),
-    update: vi.fn(
-      (body: Record<string, unknown>) =>
-        new Promise((resolve, reject) => sends.push({ body, answer: () => resolve({ ...body }), fail: () => reject(new Error('500')) })),
-    ),
-  };
+  const auth = new FakeAuthorizationService(user);
+  if (userRead) vi.spyOn(auth, 'getUser').mockReturnValue(userRead);
+  else vi.spyOn(auth, 'getUser');
+  vi.spyOn(auth, 'update').mockImplementation(
+    (body: Record<string, unknown>) =>
+      new Promise((resolve, reject) => sends.push({ body, answer: () => resolve({ ...body }), fail: () => reject(new Error('500')) })),
+  );
   TestBed.configureTestingModule({
     imports: [AccountComponent],
-    providers: [provideTranslateService(), ...overlays.providers(), { provide: AuthorizationService, useValue: auth }, { provide: IonNav, useValue: {} }],
+    providers: [provideTranslateService(), ...overlays.providers(), auth.provider(), { provide: IonNav, useValue: {} }],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation(language, TEXTS[language]);

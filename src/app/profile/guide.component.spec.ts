@@ -7,7 +7,7 @@ import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
-import { AuthorizationService } from '../session/authorization.service';
+import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { UserRecord } from '../session/user-record';
 import { AppConfig } from '../core/app-config';
 import { LanguageCode } from '../core/language';
@@ -31,7 +31,7 @@ async function setUp(options: { user?: UserRecord | null; language?: LanguageCod
       modals.provider(),
       provideTestScreens(),
       provideTranslateService(),
-      { provide: AuthorizationService, useValue: { getUser: async () => user } },
+      new FakeAuthorizationService(user).provider(),
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -232,7 +232,7 @@ describe('GuideComponent', () => {
           ...platform.providers(),
           provideTestScreens({ 'page-guide': GuideComponent }),
           provideTranslateService(),
-          { provide: AuthorizationService, useValue: { getUser: async () => USER } },
+          new FakeAuthorizationService(USER).provider(),
         ],
       });
       // A white screen in place of the dashboard: whatever of it shows is plain to measure.

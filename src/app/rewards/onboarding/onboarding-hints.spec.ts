@@ -1,10 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Type, WritableSignal, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import de from '../../../assets/i18n/de.json';
 import en from '../../../assets/i18n/en.json';
-import { AuthorizationService } from '../../session/authorization.service';
+import { FakeAuthorizationService } from '../../session/authorization.service.fake';
 import { UserRecord } from '../../session/user-record';
 import { OnboardingBuyVideoModalComponent } from './onboarding-buy-video-modal.component';
 import { OnboardingDownloadModalComponent } from './onboarding-download-modal.component';
@@ -17,22 +17,18 @@ import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-pr
 
 interface RenderOptions {
   language?: 'en' | 'de';
+  /** The read of the stored user, when it is not the session's own. */
   user?: Promise<UserRecord | null>;
-  /** What the session publishes as written in this run. */
-  written?: WritableSignal<UserRecord | null | undefined>;
+  auth?: FakeAuthorizationService;
 }
 
 function render<T>(component: Type<T>, options: RenderOptions = {}) {
+  const auth = options.auth ?? new FakeAuthorizationService();
+  if (options.user) vi.spyOn(auth, 'getUser').mockReturnValue(options.user);
   TestBed.configureTestingModule({
     imports: [TranslatePipe, component, OnboardingSheetFrameComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    providers: [
-      provideTranslateService(),
-      {
-        provide: AuthorizationService,
-        useValue: { getUser: () => options.user ?? Promise.resolve(null), user: options.written ?? signal(undefined) },
-      },
-    ],
+    providers: [provideTranslateService(), auth.provider()],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', en);
@@ -115,13 +111,13 @@ describe('Onboarding hint modals', () => {
   });
 
   it('new features: brings in the first name that the profile refresh of a first login writes after it opened', async () => {
-    const written = signal<UserRecord | null | undefined>({ user_email: 'ana@example.com' });
-    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { user: Promise.resolve({ user_email: 'ana@example.com' }), written });
+    const auth = new FakeAuthorizationService({ user_email: 'ana@example.com' });
+    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { auth });
     await fixture.whenStable();
     fixture.detectChanges();
     expect(text(fixture, 'h1')).toBe(',');
 
-    written.set({ user_email: 'ana@example.com', first_name: 'Ana' });
+    auth.store({ user_email: 'ana@example.com', first_name: 'Ana' });
     fixture.detectChanges();
     expect(text(fixture, 'h1')).toBe('Ana,');
   });
