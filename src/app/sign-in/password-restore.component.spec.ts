@@ -22,7 +22,10 @@ async function setUp(language: 'en' | 'de' = 'en') {
   const fixture = TestBed.createComponent(PasswordRestoreComponent);
   fixture.detectChanges();
   await fixture.whenStable();
-  const submit = (email: string) => fixture.componentInstance.recovery({ value: { email } } as never);
+  const submit = (email: string) => {
+    fixture.componentInstance.email.set(email);
+    fixture.componentInstance.recovery();
+  };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { fixture, overlays, answers, submit, settle };
 }
