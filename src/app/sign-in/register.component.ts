@@ -42,12 +42,12 @@ function leadsToLogin(failure: unknown): boolean {
 }
 
 /** The gender and fitness choices, by their values and the keys of their labels. */
-export const GENDERS = [
+const GENDERS = [
   ['male', 'REGISTER.PAGE_2.MALE'],
   ['female', 'REGISTER.PAGE_2.FEMALE'],
   ['other', 'REGISTER.PAGE_2.OTHER'],
 ] as const;
-export const FITNESS_LEVELS = ['1', '2', '3', '4'].map((level) => [level, `REGISTER.PAGE_3.FITNESS_LEVEL_${level}`] as const);
+const FITNESS_LEVELS = ['1', '2', '3', '4'].map((level) => [level, `REGISTER.PAGE_3.FITNESS_LEVEL_${level}`] as const);
 
 /**
  * A new user's data on three slides; each slide is tested before the next one opens, and only the
