@@ -5,7 +5,7 @@ import { AuthorizationService } from './authorization.service';
 import { LoginCredentials, NO_TOKEN_ERROR, UserRecord } from './user-record';
 
 /** The token that a fake sign-in stores. */
-export const FAKE_TOKEN = 'fake-token';
+const FAKE_TOKEN = 'fake-token';
 
 /** A password-recovery request that waits for the test to answer or refuse it through `answer`. */
 export interface FakeRecovery {

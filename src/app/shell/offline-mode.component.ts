@@ -45,7 +45,10 @@ export class OfflineModeComponent implements OnInit, OnDestroy {
     this.follow?.stop();
   }
 
-  /** A modal dismisses itself; as the root it is replaced by the shell, which follows the same change. */
+  /**
+   * A modal dismisses itself; as the root it is replaced by the shell, which follows the same change.
+   * The screen is never pushed: leaving it the way a pushed screen leaves would pop the root.
+   */
   async close(): Promise<void> {
     await this.enclosingModal()?.dismiss();
   }
