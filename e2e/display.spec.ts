@@ -56,7 +56,7 @@ test.describe('welcome screens', () => {
     for (let trip = 0; trip < 3; trip++) {
       await page.getByRole('button', { name: 'Login' }).last().click();
       await expect(page.locator('page-login').last()).toBeVisible();
-      await page.locator('page-login .login__back').last().click();
+      await page.locator('page-login page-header .page-header__back').last().click();
       await expect(page.locator('page-welcome')).toHaveCount(trip + 2);
     }
     const playing = () => page.locator('video.welcome__background').evaluateAll((videos: HTMLVideoElement[]) => videos.filter((v) => !v.paused).length);

@@ -1,4 +1,4 @@
-import { DEMO, expect, markHintsSeen, redacted, startSignedIn, storeUser, storedUser, test } from './fixtures';
+import { expect, markHintsSeen, redacted, startSignedIn, storeUser, storedUser, test } from './fixtures';
 
 const ECONOMY = ['/wp-json/sorvanta/beat-points', '/wp-json/sorvanta/ep', '/wp-json/sorvanta/levels', '/wp-json/sorvanta/levels/next'];
 
@@ -72,6 +72,5 @@ test.describe('side menu in German', () => {
     const at = (text: string) => texts.findIndex((t) => t.includes(text));
     expect(at('TRANSFORMATION')).toBe(at('SORVANTA STORE') + 1);
     expect(at('TRAINER WERDEN')).toBe(at('TRANSFORMATION') + 1);
-    void DEMO;
   });
 });

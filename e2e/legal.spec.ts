@@ -24,7 +24,7 @@ test.describe('legal pages', () => {
     const terms = page.locator('ion-modal agb-component');
     await expect(terms.locator('ion-content > en-agb')).toBeVisible();
     await expect(terms.locator('.legal-chooser__title')).toHaveText('TERMS AND CONDITIONS');
-    await terms.getByRole('button', { name: 'Back' }).click();
+    await terms.locator('page-header .page-header__back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(login.getByPlaceholder('E-Mail address')).toHaveValue('anna@example.com');
     await expect(login.getByPlaceholder('Password')).toHaveValue('secret-1');
@@ -37,7 +37,7 @@ test.describe('legal pages', () => {
     await expect(screen.locator('ion-content > en-privacy-policy')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-menu')).toBeHidden();
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.locator('page-header .page-header__back').click();
     await expect(screen).toHaveCount(0);
     await expect(page.locator('page-tabs page-dashboard')).toBeVisible();
     await expect(page.locator('ion-menu')).toBeHidden();
@@ -80,7 +80,7 @@ test.describe('legal pages', () => {
 test.describe('legal pages on a German device', () => {
   test.use({ locale: 'de-DE' });
 
-  test('every legal page from the side menu shows its German page and title', async ({ page, standIn }) => {
+  test('every legal page from the side menu shows its German page, title and back button', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     for (const [item, chooser, german, title] of [
       ['AGB', 'agb-component', 'de-agb', 'AGB'],
@@ -92,7 +92,8 @@ test.describe('legal pages on a German device', () => {
       await expect(screen.locator(`ion-content > ${german}`)).toBeVisible();
       await expect(screen.locator(PAGES)).toHaveCount(1);
       await expect(screen.locator('.legal-chooser__title')).toHaveText(title, { useInnerText: true });
-      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(screen.locator('page-header').getByRole('button', { name: 'Zurück', exact: true })).toBeVisible();
+      await screen.locator('page-header .page-header__back').click();
       await expect(screen).toHaveCount(0);
     }
   });

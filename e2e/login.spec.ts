@@ -167,3 +167,27 @@ test.describe('one tap, one screen', () => {
     });
   }
 });
+
+test.describe('on a German device', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the sign-in screens name their back button in German, and each leads where it led', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('.welcome__login').click();
+    const back = (screen: string) => page.locator(`${screen} page-header .page-header__back`);
+    // The toolkit hands the label on to the button inside its element.
+    const named = (screen: string) => page.locator(`${screen} page-header`).getByRole('button', { name: 'Zurück', exact: true });
+    await expect(named('page-login')).toBeVisible();
+
+    await page.locator('page-login .login__forgot a').click();
+    await expect(named('password-restore')).toBeVisible();
+    await back('password-restore').click();
+    await expect(page.locator('password-restore')).toHaveCount(0);
+
+    await page.locator('page-login .login__footer').click();
+    await expect(named('page-register')).toBeVisible();
+    await back('page-register').click();
+    // The way back pushes a new welcome screen over the old one.
+    await expect(page.locator('page-welcome')).toHaveCount(2);
+  });
+});

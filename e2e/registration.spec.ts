@@ -151,7 +151,7 @@ test.describe('registration', () => {
     await screen.getByText('terms and conditions').click();
     const terms = page.locator('ion-modal agb-component');
     await expect(terms).toBeVisible();
-    await terms.getByRole('button', { name: 'Back' }).click();
+    await terms.locator('page-header .page-header__back').click();
     await expect(terms).toHaveCount(0);
     await expect(screen.getByPlaceholder('Email address')).toHaveValue('anna@example.com');
   });
@@ -263,7 +263,7 @@ test.describe('password recovery', () => {
     const screen = await openRecovery(page, 'Login');
     await screen.locator('ion-input input').fill(DEMO.email);
     await screen.locator('.restore__submit').click();
-    await screen.locator('.restore__back').click();
+    await screen.locator('page-header .page-header__back').click();
     await expect(page.locator('password-restore')).toHaveCount(0);
     await page.waitForTimeout(2500);
     await expect(page.locator('ion-toast')).toHaveCount(0);

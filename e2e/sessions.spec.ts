@@ -80,7 +80,7 @@ test.describe('requests never hang', () => {
     await logIn(page, DEMO.email, DEMO.password);
     await expect(page.locator('ion-toast').last()).toContainText('An unknown error has happened.', { timeout: PAST_TIME_LIMIT_MS });
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.locator('page-login .login__back').click();
+    await page.locator('page-login page-header .page-header__back').click();
     await expect(page.locator('page-welcome')).toHaveCount(2);
     await expect(page.locator('page-welcome').last().getByText('Sign up and train for free!')).toBeVisible();
   });

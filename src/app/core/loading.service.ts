@@ -3,7 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { failureText } from './failure-text';
 import { LoadingController } from './overlay-controllers';
 
+/** How long an overlay lasts when the screen names no time: past it, a slow answer no longer blocks the screen. */
 const DEFAULT_DURATION = 3000;
+/** Longer than any wait of the app, so that in practice only `hide` ends such an overlay. */
 const ENDLESS = 9999999;
 
 /** One shared loading overlay for the whole app, whichever screens ask for it. */

@@ -23,4 +23,13 @@ describe('ToastSlot', () => {
     await slot.show({ message: 'second' });
     expect(overlays.shownMessages).toEqual(['second']);
   });
+
+  it('that keeps earlier toasts shows each one asked for, in order, until its own time is up', async () => {
+    const overlays = new FakeOverlays();
+    TestBed.configureTestingModule({ providers: overlays.providers() });
+    const slot = new ToastSlot(TestBed.inject(ToastController), { replace: false });
+    await Promise.all([slot.show({ message: 'first' }), slot.show({ message: 'second' })]);
+    await slot.show({ message: 'third' });
+    expect(overlays.shownMessages).toEqual(['first', 'second', 'third']);
+  });
 });

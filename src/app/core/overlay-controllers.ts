@@ -36,20 +36,32 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
   }
 }
 
+export interface ToastSlotOptions {
+  /**
+   * Whether a toast shown dismisses the one before it (the default). Without that, each toast stays
+   * its own time; they still come in the order asked for.
+   */
+  replace?: boolean;
+}
+
 /**
- * A screen's one toast at a time: each toast shown replaces the one before it, also one that is still
- * being made when the next is asked for.
+ * The one way a screen shows its toasts: by default one at a time, each toast shown replacing the one
+ * before it, also one that is still being made when the next is asked for.
  */
 export class ToastSlot {
   private latest: Promise<HTMLIonToastElement | null> = Promise.resolve(null);
 
-  constructor(private readonly toasts: ToastController) {}
+  constructor(
+    private readonly toasts: ToastController,
+    private readonly options: ToastSlotOptions = {},
+  ) {}
 
-  /** Dismisses the previous toast, if any, then shows this one. */
+  /** Dismisses the previous toast unless the slot keeps it, then shows this one. */
   show(options: ToastOptions): Promise<void> {
     const previous = this.latest;
     const next = (async () => {
-      await (await previous)?.dismiss().catch(() => undefined);
+      const before = await previous;
+      if (this.options.replace !== false) await before?.dismiss().catch(() => undefined);
       const toast = await this.toasts.create(options);
       await toast.present();
       return toast;
@@ -58,7 +70,7 @@ export class ToastSlot {
     return next.then(() => undefined);
   }
 
-  /** Dismisses the toast shown, also one that is still being made. */
+  /** Dismisses the last toast asked for, also one that is still being made. */
   dismiss(): Promise<void> {
     const previous = this.latest;
     const gone = (async () => {

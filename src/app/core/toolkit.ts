@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DOCUMENT,
@@ -87,6 +88,7 @@ export class MenuController extends ToolkitMenuController {
 @Component({
   selector: 'ion-nav',
   template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IonNav extends ToolkitNav {
   constructor() {

@@ -28,8 +28,11 @@ interface ModalTransition {
 
 const ENTER_BACKDROP: FromTo = ['0.01', '0.4'];
 const LEAVE_BACKDROP: FromTo = ['0.4', '0'];
-const enterTiming = (easing: Easing = 'ease-in') => ({ easing, duration: 400 });
-const leaveTiming = (easing: Easing = 'ease-out') => ({ easing, duration: 250 });
+/** A modal takes its time to come, so the eye follows where it comes from, and goes quicker, out of the way. */
+const ENTER_MS = 400;
+const LEAVE_MS = 250;
+const enterTiming = (easing: Easing = 'ease-in') => ({ easing, duration: ENTER_MS });
+const leaveTiming = (easing: Easing = 'ease-out') => ({ easing, duration: LEAVE_MS });
 const scale = (s: string) => `scale3d(${s}, ${s}, ${s})`;
 
 /** The modal transitions, in the order they are registered. */
@@ -91,26 +94,26 @@ const MODAL_TRANSITIONS: [TransitionName, ModalTransition][] = [
   ],
 ];
 
-function modalBuilder(spec: ModalTransition): AnimationBuilder {
+function modalBuilder(modalTransition: ModalTransition): AnimationBuilder {
   return (baseEl: HTMLElement): Animation => {
     const root = baseEl.shadowRoot ?? baseEl;
     const content = createAnimation().addElement(root.querySelector('.modal-wrapper') ?? baseEl);
     const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop') ?? []);
-    if (spec.opacity) content.fromTo('opacity', spec.opacity[0], spec.opacity[1]);
-    if (spec.transform) content.fromTo('transform', spec.transform[0], spec.transform[1]);
-    if (spec.startStyles?.content) content.beforeStyles(spec.startStyles.content);
-    if (spec.backdrop) backdrop.fromTo('opacity', spec.backdrop[0], spec.backdrop[1]);
-    if (spec.startStyles?.backdrop !== undefined) backdrop.beforeStyles({ opacity: spec.startStyles.backdrop });
+    if (modalTransition.opacity) content.fromTo('opacity', modalTransition.opacity[0], modalTransition.opacity[1]);
+    if (modalTransition.transform) content.fromTo('transform', modalTransition.transform[0], modalTransition.transform[1]);
+    if (modalTransition.startStyles?.content) content.beforeStyles(modalTransition.startStyles.content);
+    if (modalTransition.backdrop) backdrop.fromTo('opacity', modalTransition.backdrop[0], modalTransition.backdrop[1]);
+    if (modalTransition.startStyles?.backdrop !== undefined) backdrop.beforeStyles({ opacity: modalTransition.startStyles.backdrop });
 
-    const transition = createAnimation().addElement(baseEl).addAnimation([content, backdrop]);
-    if (spec.enter) {
+    const animation = createAnimation().addElement(baseEl).addAnimation([content, backdrop]);
+    if (modalTransition.enter) {
       // As the toolkit's own page transitions do: the entering page becomes visible first.
       const page = baseEl.querySelector('.ion-page');
-      if (page) transition.addAnimation(createAnimation().addElement(page).beforeRemoveClass('ion-page-invisible'));
+      if (page) animation.addAnimation(createAnimation().addElement(page).beforeRemoveClass('ion-page-invisible'));
     }
-    if (spec.timing) transition.easing(spec.timing.easing).duration(spec.timing.duration);
-    else transition.duration(0);
-    return transition;
+    if (modalTransition.timing) animation.easing(modalTransition.timing.easing).duration(modalTransition.timing.duration);
+    else animation.duration(0);
+    return animation;
   };
 }
 
@@ -153,7 +156,7 @@ const registry = new Map<TransitionName, AnimationBuilder>();
 
 /** Registers every named transition; the module does this once, before any screen is shown. */
 export function setCustomTransitions(): void {
-  for (const [name, spec] of MODAL_TRANSITIONS) registry.set(name, modalBuilder(spec));
+  for (const [name, modalTransition] of MODAL_TRANSITIONS) registry.set(name, modalBuilder(modalTransition));
   registry.set('PopoverDirectIn', popoverDirectIn);
   registry.set('PopoverDirectOut', popoverDirectOut);
 }

@@ -1,7 +1,8 @@
 import { NgComponentOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageHeaderComponent } from '../core/page-header.component';
 import { DeAgbComponent } from './de-agb.component';
 import { EnAgbComponent } from './en-agb.component';
 import { LegalChooser } from './legal-chooser';
@@ -11,8 +12,9 @@ import { LegalChooser } from './legal-chooser';
   selector: 'agb-component',
   templateUrl: './legal-chooser.html',
   styleUrl: './legal-chooser.scss',
-  imports: [NgComponentOutlet, TranslatePipe],
+  imports: [NgComponentOutlet, PageHeaderComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AgbComponent extends LegalChooser {
   readonly titleKey = 'AGB.PAGE_TITLE';

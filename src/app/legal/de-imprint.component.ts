@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { DE_IMPRINT } from './documents/de-imprint';
 import { LegalPage } from './legal-page';
@@ -8,6 +8,7 @@ import { LegalPage } from './legal-page';
   selector: 'de-imprint',
   templateUrl: './legal-page.html',
   styleUrl: './legal-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeImprintComponent extends LegalPage {
   readonly document = DE_IMPRINT;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { DE_PRIVACY_POLICY } from './documents/de-privacy-policy';
 import { LegalPage } from './legal-page';
@@ -8,6 +8,7 @@ import { LegalPage } from './legal-page';
   selector: 'de-privacy-policy',
   templateUrl: './legal-page.html',
   styleUrl: './legal-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DePrivacyPolicyComponent extends LegalPage {
   readonly document = DE_PRIVACY_POLICY;

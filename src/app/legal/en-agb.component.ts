@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { EN_AGB } from './documents/en-agb';
 import { LegalPage } from './legal-page';
@@ -8,6 +8,7 @@ import { LegalPage } from './legal-page';
   selector: 'en-agb',
   templateUrl: './legal-page.html',
   styleUrl: './legal-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EnAgbComponent extends LegalPage {
   readonly document = EN_AGB;

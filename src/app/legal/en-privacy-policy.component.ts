@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { EN_PRIVACY_POLICY } from './documents/en-privacy-policy';
 import { LegalPage } from './legal-page';
@@ -8,6 +8,7 @@ import { LegalPage } from './legal-page';
   selector: 'en-privacy-policy',
   templateUrl: './legal-page.html',
   styleUrl: './legal-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EnPrivacyPolicyComponent extends LegalPage {
   readonly document = EN_PRIVACY_POLICY;

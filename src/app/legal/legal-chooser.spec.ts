@@ -62,7 +62,7 @@ describe('legal choosers', () => {
     Object.defineProperty(holder, 'dismiss', { value: dismiss });
     holder.append(host);
     document.body.append(holder);
-    (host.querySelector('.legal-chooser__back') as HTMLElement).click();
+    (host.querySelector('page-header .page-header__back') as HTMLElement).click();
     expect({ pop: nav.pop.mock.calls.length, dismiss: dismiss.mock.calls.length }).toEqual(calls);
     holder.remove();
   });

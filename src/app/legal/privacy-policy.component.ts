@@ -1,7 +1,8 @@
 import { NgComponentOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PageHeaderComponent } from '../core/page-header.component';
 import { DePrivacyPolicyComponent } from './de-privacy-policy.component';
 import { EnPrivacyPolicyComponent } from './en-privacy-policy.component';
 import { LegalChooser } from './legal-chooser';
@@ -11,8 +12,9 @@ import { LegalChooser } from './legal-chooser';
   selector: 'privacy-policy-component',
   templateUrl: './legal-chooser.html',
   styleUrl: './legal-chooser.scss',
-  imports: [NgComponentOutlet, TranslatePipe],
+  imports: [NgComponentOutlet, PageHeaderComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacyPolicyComponent extends LegalChooser {
   readonly titleKey = 'PRIVACY_POLICY.PAGE_TITLE';

@@ -1,8 +1,7 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { AuthorizationService } from '../session/authorization.service';
+import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { UserRecord } from '../session/user-record';
 import { FakeOverlays } from '../core/overlay-controllers.fake';
 import { IonNav } from '../core/toolkit';
@@ -43,16 +42,14 @@ interface Send {
 async function setUp({ language = 'en' as 'en' | 'de', user = DANA as UserRecord | null, known = true } = {}) {
   const overlays = new FakeOverlays();
   const sends: Send[] = [];
-  const auth = {
-    user: signal<UserRecord | null | undefined>(known ? withoutToken(user) : undefined),
-    update: vi.fn(
-      (body: Record<string, unknown>) =>
-        new Promise((resolve, reject) => sends.push({ body, answer: () => resolve({ ...body }), fail: () => reject(new Error('500')) })),
-    ),
-  };
+  const auth = new FakeAuthorizationService(user, { readAtStart: known });
+  vi.spyOn(auth, 'update').mockImplementation(
+    (body: Record<string, unknown>) =>
+      new Promise((resolve, reject) => sends.push({ body, answer: () => resolve({ ...body }), fail: () => reject(new Error('500')) })),
+  );
   TestBed.configureTestingModule({
     imports: [AccountComponent],
-    providers: [provideTranslateService(), ...overlays.providers(), { provide: AuthorizationService, useValue: auth }, { provide: IonNav, useValue: {} }],
+    providers: [provideTranslateService(), ...overlays.providers(), auth.provider(), { provide: IonNav, useValue: {} }],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation(language, TEXTS[language]);
@@ -81,7 +78,7 @@ describe('AccountComponent', () => {
   it('shows only its header until the signed-in user is known, then the form of that user', async () => {
     const { fixture, host, auth, field } = await setUp({ known: false });
     expect([host.querySelector('ion-header') !== null, host.querySelectorAll('ion-input').length]).toEqual([true, 0]);
-    auth.user.set(withoutToken(DANA));
+    auth.store(withoutToken(DANA));
     await fixture.whenStable();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -92,7 +89,7 @@ describe('AccountComponent', () => {
   it('keeps what is being typed when the user changes while the screen shows, and sends it with the whole form', async () => {
     const { fixture, auth, enter, emit, sends } = await setUp();
     enter('last-name', 'Dance');
-    auth.user.set({ ...withoutToken(DANA), first_name: 'Merged' });
+    auth.store({ ...withoutToken(DANA), first_name: 'Merged' });
     await fixture.whenStable();
     emit('last-name', 'ionBlur');
     expect(sends.map((s) => s.body)).toEqual([{ ...DANA_BODY, last_name: 'Dance' }]);

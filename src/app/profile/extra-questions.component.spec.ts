@@ -1,11 +1,10 @@
-import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import { FakePlatform } from '../platform/platform.fakes';
-import { AuthorizationService } from '../session/authorization.service';
+import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { UserRecord } from '../session/user-record';
 import { LanguageCode } from '../core/language';
 import { FakeOverlays } from '../core/overlay-controllers.fake';
@@ -22,14 +21,15 @@ async function setUp(language: LanguageCode = 'en', user: UserRecord | null = US
   const roots: string[] = [];
   let answer!: () => void;
   let refuse!: (failure: unknown) => void;
-  const update = vi.fn(() => new Promise<UserRecord>((resolve, reject) => ((answer = () => resolve({})), (refuse = reject))));
+  const auth = new FakeAuthorizationService(user, { readAtStart: true });
+  const update = vi.spyOn(auth, 'update').mockImplementation(() => new Promise<UserRecord>((resolve, reject) => ((answer = () => resolve({})), (refuse = reject))));
   TestBed.configureTestingModule({
     imports: [ExtraQuestionsComponent],
     providers: [
       ...new FakePlatform().providers(),
       ...overlays.providers(),
       provideTranslateService(),
-      { provide: AuthorizationService, useValue: { user: signal(user), update } },
+      auth.provider(),
       { provide: RootNavigator, useValue: { setRoot: async (id: string) => void roots.push(id) } },
     ],
   });

@@ -1,4 +1,4 @@
-import { Component, WritableSignal, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { page } from 'vitest/browser';
@@ -8,6 +8,7 @@ import en from '../../assets/i18n/en.json';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { AuthorizationService } from '../session/authorization.service';
+import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { UserRecord } from '../session/user-record';
 import { AppConfig } from '../core/app-config';
 import { LanguageCode } from '../core/language';
@@ -32,7 +33,7 @@ async function setUp(options: { user?: UserRecord | null; language?: LanguageCod
       modals.provider(),
       provideTestScreens(),
       provideTranslateService(),
-      { provide: AuthorizationService, useValue: { user: signal(user) } },
+      new FakeAuthorizationService(user, { readAtStart: true }).provider(),
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -94,7 +95,7 @@ describe('GuideComponent', () => {
 
   it('greets by the first name the session learns while the guide shows', async () => {
     const { fixture } = await setUp({ user: { token: 'tok', id: 42 } });
-    (TestBed.inject(AuthorizationService).user as WritableSignal<UserRecord | null>).set(USER);
+    (TestBed.inject(AuthorizationService) as unknown as FakeAuthorizationService).store(USER);
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('.guide__greeting').textContent).toBe('Hey Anna,');
   });
@@ -227,7 +228,7 @@ describe('GuideComponent', () => {
         ...new FakePlatform().providers(),
         provideTestScreens({ 'page-guide': GuideComponent, reminder: ReminderComponent }),
         provideTranslateService(),
-        { provide: AuthorizationService, useValue: { user: signal(USER) } },
+        new FakeAuthorizationService(USER, { readAtStart: true }).provider(),
       ],
     });
     const guide = await TestBed.inject(ScreenRegistry).presentModal('page-guide');
@@ -264,7 +265,7 @@ describe('GuideComponent', () => {
           ...platform.providers(),
           provideTestScreens({ 'page-guide': GuideComponent }),
           provideTranslateService(),
-          { provide: AuthorizationService, useValue: { user: signal(USER) } },
+          new FakeAuthorizationService(USER, { readAtStart: true }).provider(),
         ],
       });
       // A white screen in place of the dashboard: whatever of it shows is plain to measure.

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { AuthorizationService } from '../session/authorization.service';
+import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { apiUrl } from '../core/app-config';
 import { FakeModalController } from '../core/modal-controller.fake';
 import { FakeOverlays } from '../core/overlay-controllers.fake';
@@ -47,19 +47,11 @@ async function setUp(language: 'en' | 'de' = 'en') {
   const overlays = new FakeOverlays();
   const modals = new FakeModalController();
   const log: string[] = [];
-  let session = 0;
-  /** The session as the deletion sees it; `endSession` ends it another way, as a logout or a rejected token would. */
-  const auth = {
-    get session() {
-      return session;
-    },
-    isCurrent: (asked: number) => asked === session,
-    logout: vi.fn(async () => {
-      session++;
-      log.push('logout');
-    }),
-  };
-  const endSession = () => void session++;
+  const auth = new FakeAuthorizationService({ token: 'tok', user_email: 'anna@example.com' }, { readAtStart: true });
+  const logout = auth.logout.bind(auth);
+  vi.spyOn(auth, 'logout').mockImplementation(() => (log.push('logout'), logout()));
+  /** Ends the session another way than the deletion's sign-out; the log leaves it out. */
+  const endSession = () => void logout();
   const refresh = vi.fn();
   const nav = { push: vi.fn(async (_component: unknown) => true), pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -72,7 +64,7 @@ async function setUp(language: 'en' | 'de' = 'en') {
       modals.provider(),
       { provide: IonNav, useValue: nav },
       { provide: VideoListService, useValue: { refresh } },
-      { provide: AuthorizationService, useValue: auth },
+      auth.provider(),
       { provide: RootNavigator, useValue: { setRoot: vi.fn(async (id: string) => Boolean(log.push(`root ${id}`))) } },
     ],
   });

@@ -3,10 +3,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, filter, from, switchMap, takeUntil, throwError, timeout } from 'rxjs';
 
 import { EventBus } from '../platform/event-bus';
-import { AuthorizationService } from './authorization.service';
+import { AuthorizationService, TOKEN_PATH } from './authorization.service';
 import { AppConfig } from '../core/app-config';
 
-const TOKEN_REQUEST = 'jwt-auth/v1/token';
 
 /**
  * Adds the signed-in user's bearer token to API requests and turns a rejected session (403) into
@@ -39,9 +38,12 @@ export class AuthInterceptor implements HttpInterceptor {
     );
   }
 
-  /** A 403 ends the session only when it answered the token that is still the stored one. */
+  /**
+   * A 403 ends the session only when it answered the token that is still the stored one; to the
+   * sign-in itself it refuses a password and rejects no session.
+   */
   private examine(failure: unknown, request: HttpRequest<unknown>, token: string | undefined, auth: AuthorizationService) {
-    const rejected = failure instanceof HttpErrorResponse && failure.status === 403 && !request.url.includes(TOKEN_REQUEST);
+    const rejected = failure instanceof HttpErrorResponse && failure.status === 403 && !request.url.includes(TOKEN_PATH);
     if (!rejected || !token) return throwError(() => failure);
     return from(auth.getUser().catch(() => null)).pipe(
       switchMap((current) => {

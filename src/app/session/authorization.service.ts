@@ -12,6 +12,9 @@ import { AppConfig, apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
 import { LoginCredentials, NO_TOKEN_ERROR, UserRecord, fitnessProperty } from './user-record';
 
+/** The path of the sign-in request, which answers with the token. */
+export const TOKEN_PATH = 'jwt-auth/v1/token';
+
 /** The user properties that describe the signed-in user; the economy sets "beatpoints" and "level". */
 const SESSION_USER_PROPERTIES = ['fitness', 'gender', 'beatpoints', 'level'] as const;
 
@@ -61,7 +64,7 @@ export class AuthorizationService {
   }
 
   async login(credentials: LoginCredentials): Promise<void> {
-    const answer = await firstValueFrom(this.http.post<UserRecord>(apiUrl('jwt-auth/v1/token'), credentials));
+    const answer = await firstValueFrom(this.http.post<UserRecord>(apiUrl(TOKEN_PATH), credentials));
     await this.setUser(answer);
   }
 

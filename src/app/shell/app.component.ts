@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { TranslateService } from '@ngx-translate/core';
@@ -25,9 +25,12 @@ import { SignOutService } from '../session/sign-out.service';
 import { IonNav } from '../core/toolkit';
 import { defineToolkitElements } from '../core/toolkit-elements';
 
+/** The splash screen stays a moment after the first root is chosen, so that the root has drawn behind it. */
 const SPLASH_DELAY = 1000;
+/** The splash screen fades rather than vanishes, so the first screen comes in softly. */
 const SPLASH_FADE = 1000;
 
+/** The device store could not be read: not the same as nobody stored. */
 const UNREADABLE = Symbol('unreadable');
 type StoredUser = UserRecord | null | typeof UNREADABLE;
 
@@ -37,6 +40,7 @@ type StoredUser = UserRecord | null | typeof UNREADABLE;
   templateUrl: './app.component.html',
   imports: [IonNav, MenuSideComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements AfterViewInit {
   private readonly nav = viewChild.required<IonNav>('nav');

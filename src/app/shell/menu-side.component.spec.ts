@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakePlatform } from '../platform/platform.fakes';
 import { AuthorizationService } from '../session/authorization.service';
+import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { MenuSideComponent } from './menu-side.component';
 import { RootNavigator } from '../core/root-navigator.service';
 import { MenuController } from '../core/toolkit';
@@ -65,5 +66,27 @@ describe('MenuSideComponent closing', () => {
     expect(element.close).toHaveBeenCalledTimes(1);
     element.dispatchEvent(new Event('ionDidOpen'));
     expect(element.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MenuSideComponent user', () => {
+  it('shows the signed-in part from the moment someone signs in, and hides it at the sign-out, without being opened', async () => {
+    const auth = new FakeAuthorizationService(null, { readAtStart: true });
+    TestBed.configureTestingModule({
+      providers: [
+        ...new FakePlatform().providers(),
+        provideTranslateService(),
+        auth.provider(),
+        { provide: MenuController, useValue: { close: async () => true, swipeGesture: async () => undefined } },
+      ],
+    });
+    const fixture = TestBed.createComponent(MenuSideComponent);
+    const groups = () => (fixture.detectChanges(), (fixture.nativeElement as HTMLElement).querySelectorAll('ion-list').length);
+    await fixture.whenStable();
+    expect(groups()).toBe(0);
+    await auth.setUser({ token: 'tok', user_email: 'a@b.de' });
+    expect(groups()).toBe(2);
+    await auth.logout();
+    expect(groups()).toBe(0);
   });
 });

@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
@@ -9,11 +8,10 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { downloadOutline, shirtOutline } from 'ionicons/icons';
 
 import { BrowserView } from '../platform/browser-view.port';
-import { EventBus } from '../platform/event-bus';
 import { AuthorizationService } from '../session/authorization.service';
-import { UserRecord } from '../session/user-record';
 import { TAB_TARGETS, TabSelection, TabTarget } from '../videos/tab-selection.service';
 import { AppConfig } from '../core/app-config';
+import { UiLanguage } from '../core/language';
 import { SCREEN_TARGETS, ScreenTarget } from '../core/nav-targets';
 import { OpeningGuard } from '../core/opening-guard.service';
 import { RootNavigator } from '../core/root-navigator.service';
@@ -32,9 +30,9 @@ type MenuTarget = TabTarget | ScreenTarget | 'LOGOUT';
   host: { class: 'ion-page' },
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuSideComponent implements OnInit {
-  private readonly auth = inject(AuthorizationService);
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(BrowserView);
@@ -43,22 +41,18 @@ export class MenuSideComponent implements OnInit {
   private readonly opening = inject(OpeningGuard);
   private readonly signOut = inject(SignOutService);
 
-  readonly user = signal<UserRecord | null>(null);
+  /** The menu lives for the whole run: it shows whoever is signed in at the moment, and nothing for nobody. */
+  readonly user = inject(AuthorizationService).user;
   /** The menu exists before start-up has chosen the language, so it follows the current language. */
-  readonly language = this.translate.currentLang;
+  readonly language = inject(UiLanguage).current;
   readonly social = AppConfig.SOCIAL_PAGES;
 
   constructor() {
     defineToolkitElements(defineIonContent, defineIonIcon, defineIonItem, defineIonList);
     addIcons({ downloadOutline, shirtOutline });
-    inject(EventBus)
-      .on('isOpen')
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => void this.reloadUser());
   }
 
   async ngOnInit(): Promise<void> {
-    await this.reloadUser();
     await this.menu.swipeGesture(false);
   }
 
@@ -88,9 +82,5 @@ export class MenuSideComponent implements OnInit {
     const menu = await this.menu.get();
     if (!menu || (await menu.isOpen()) || !(await this.menu.isAnimating())) return;
     menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
-  }
-
-  private async reloadUser(): Promise<void> {
-    this.user.set(await this.auth.getUser());
   }
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
@@ -21,6 +21,7 @@ import { defineToolkitElements } from '../core/toolkit-elements';
   styleUrl: './offline-mode.component.scss',
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfflineModeComponent implements OnInit, OnDestroy {
   private readonly network = inject(NetworkPort);
@@ -44,7 +45,10 @@ export class OfflineModeComponent implements OnInit, OnDestroy {
     this.follow?.stop();
   }
 
-  /** A modal dismisses itself; as the root it is replaced by the shell, which follows the same change. */
+  /**
+   * A modal dismisses itself; as the root it is replaced by the shell, which follows the same change.
+   * The screen is never pushed: leaving it the way a pushed screen leaves would pop the root.
+   */
   async close(): Promise<void> {
     await this.enclosingModal()?.dismiss();
   }

@@ -1,12 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { play } from 'ionicons/icons';
 
+import { ModalService } from '../economy/modal.service';
 import { AppConfig } from '../core/app-config';
+import { UiLanguage } from '../core/language';
 import { ScreenRegistry } from '../core/screen-registry';
 import { IonNav } from '../core/toolkit';
 import { defineToolkitElements } from '../core/toolkit-elements';
@@ -18,6 +20,7 @@ import { defineToolkitElements } from '../core/toolkit-elements';
   styleUrl: './welcome.component.scss',
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '(ionViewWillLeave)': 'pauseBackground()',
     '(ionViewWillEnter)': 'resumeBackground()',
@@ -32,7 +35,8 @@ export class WelcomeComponent {
   private readonly nav = inject(IonNav);
   private readonly background = viewChild<ElementRef<HTMLVideoElement>>('background');
   private readonly screens = inject(ScreenRegistry);
-  private readonly translate = inject(TranslateService);
+  private readonly player = inject(ModalService);
+  private readonly language = inject(UiLanguage).current;
 
   /** A welcome screen under another screen stops its looping background; shown again, it goes on. */
   pauseBackground(): void {
@@ -49,8 +53,8 @@ export class WelcomeComponent {
     void this.screens.push(this.nav, target === 'login' ? 'page-login' : 'page-register');
   }
 
+  /** The welcome video in the UI language; nothing follows when the player closes. */
   async playVideoModal(): Promise<void> {
-    const address = this.translate.getCurrentLang() === 'de' ? AppConfig.WELCOME_VIDEO.de : AppConfig.WELCOME_VIDEO.en;
-    await this.screens.presentModal('wrapper-player', { componentProps: { video: { _video_url: address } } });
+    await this.player.playVideoModalByVideoUrl(AppConfig.WELCOME_VIDEO[this.language()]);
   }
 }

@@ -7,6 +7,7 @@ export class LocalLoginError extends Error {
   }
 }
 
+/** The message of every failure without a text of its own; it is English whatever the UI language. */
 export const UNKNOWN_LOGIN_ERROR = 'An unknown error has happened.';
 
 /** What a failed login shows: a translation key, the server's own text, or the English fallback. */

@@ -1,22 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { NgForm, FormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { arrowBack, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 
 import { AnalyticsPort } from '../platform/analytics.port';
 import { failureText } from '../core/failure-text';
 import { SCREEN_TARGETS } from '../core/nav-targets';
 import { OpeningGuard } from '../core/opening-guard.service';
-import { LoadingController, ToastController } from '../core/overlay-controllers';
+import { LoadingController, ToastController, ToastSlot } from '../core/overlay-controllers';
+import { PageHeaderComponent } from '../core/page-header.component';
 import { RootNavigator } from '../core/root-navigator.service';
 import { ScreenRegistry } from '../core/screen-registry';
 import { IonNav } from '../core/toolkit';
@@ -28,23 +25,26 @@ import { LoginCredentials } from '../session/user-record';
 
 type LoginTarget = 'Welcome' | 'SignUp' | 'Forgot';
 
+/** Long enough to read a message of a line or two. */
+const ERROR_TOAST_MS = 3500;
+
 /** Signs an existing user in by e-mail and password. */
 @Component({
   selector: 'page-login',
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
-  imports: [FormsModule, ToolkitValueAccessor, TranslatePipe],
+  imports: [FormsModule, PageHeaderComponent, ToolkitValueAccessor, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginComponent {
   constructor() {
-    defineToolkitElements(defineIonButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonIcon, defineIonInput, defineIonItem, defineIonToolbar);
-    addIcons({ arrowBack, close });
+    defineToolkitElements(defineIonButton, defineIonContent, defineIonInput, defineIonItem);
+    addIcons({ close });
   }
 
   private readonly nav = inject(IonNav);
   private readonly auth = inject(AuthorizationService);
-  private readonly toasts = inject(ToastController);
   private readonly screens = inject(ScreenRegistry);
   private readonly translate = inject(TranslateService);
   private readonly loadings = inject(LoadingController);
@@ -52,27 +52,26 @@ export class LoginComponent {
   private readonly root = inject(RootNavigator);
   private readonly opening = inject(OpeningGuard);
 
-  /** The last error toast; an earlier one stays until its own time is up. */
-  toast: HTMLIonToastElement | null = null;
+  /** The fields as typed. */
+  readonly email = signal('');
+  readonly password = signal('');
+
+  /** Each failed attempt's message; an earlier one stays until its own time is up. */
+  private readonly toast = new ToastSlot(inject(ToastController), { replace: false });
 
   /** Set the moment a sign-in begins, so that a second go-key press or tap a moment later sends nothing. */
   private submitting = false;
 
-  async login(form: NgForm): Promise<void> {
+  async login(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    const value = (form.value ?? {}) as { email?: string | null; password?: string | null };
     // Sent exactly as typed: no trimming, no re-casing.
-    const credentials: LoginCredentials = {
-      email: value.email ?? '',
-      password: value.password ?? '',
-      username: value.email ?? '',
-    };
+    const credentials: LoginCredentials = { email: this.email(), password: this.password(), username: this.email() };
     // Created only for a sign-in that is sent: an overlay made for an empty form would stay behind.
     let overlay: HTMLIonLoadingElement | null = null;
     try {
-      if (!value.email) throw new LocalLoginError({ code: '[jwt_auth] empty_username' });
-      if (!value.password) throw new LocalLoginError({ code: '[jwt_auth] empty_password' });
+      if (!credentials.email) throw new LocalLoginError({ code: '[jwt_auth] empty_username' });
+      if (!credentials.password) throw new LocalLoginError({ code: '[jwt_auth] empty_password' });
       overlay = await this.loadings.create();
       await overlay.present();
       await this.auth.login(credentials);
@@ -107,14 +106,13 @@ export class LoginComponent {
     this.auth.refresh().catch(() => undefined);
   }
 
-  private async showError(failure: unknown): Promise<void> {
+  private showError(failure: unknown): Promise<void> {
     const message = loginMessage(failure);
-    this.toast = await this.toasts.create({
+    return this.toast.show({
       message: 'key' in message ? this.translate.instant(message.key) : message.text,
-      duration: 3500,
+      duration: ERROR_TOAST_MS,
       position: 'bottom',
       buttons: [{ icon: 'close', role: 'cancel' }],
     });
-    await this.toast.present();
   }
 }

@@ -1,27 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import { FakeOverlays } from '../core/overlay-controllers.fake';
 import { IonNav } from '../core/toolkit';
-import { AuthorizationService } from '../session/authorization.service';
+import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { PasswordRestoreComponent } from './password-restore.component';
 
 async function setUp(language: 'en' | 'de' = 'en') {
   const overlays = new FakeOverlays();
-  const answers: { login: string; language: string; answer: Subject<unknown> }[] = [];
-  const auth = {
-    passwordRecovery: (login: string, lang: string) => {
-      const answer = new Subject<unknown>();
-      answers.push({ login, language: lang, answer });
-      return answer.asObservable();
-    },
-  };
+  const auth = new FakeAuthorizationService();
+  const answers = auth.recoveries;
   TestBed.configureTestingModule({
     imports: [PasswordRestoreComponent],
-    providers: [...overlays.providers(), provideTranslateService(), { provide: AuthorizationService, useValue: auth }, { provide: IonNav, useValue: {} }],
+    providers: [...overlays.providers(), provideTranslateService(), auth.provider(), { provide: IonNav, useValue: {} }],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation(language, language === 'de' ? de : en);
@@ -29,7 +22,10 @@ async function setUp(language: 'en' | 'de' = 'en') {
   const fixture = TestBed.createComponent(PasswordRestoreComponent);
   fixture.detectChanges();
   await fixture.whenStable();
-  const submit = (email: string) => fixture.componentInstance.recovery({ value: { email } } as never);
+  const submit = (email: string) => {
+    fixture.componentInstance.email.set(email);
+    fixture.componentInstance.recovery();
+  };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { fixture, overlays, answers, submit, settle };
 }

@@ -67,7 +67,9 @@ describe('RegisterComponent', () => {
     const { screen, overlays, settle } = await setUp();
     screen.goNext();
     await settle();
-    Object.assign(screen.registerUser, { email: 'anna@example.com', choosePassword: 'pw', confirmPassword: 'pw' });
+    screen.email.set('anna@example.com');
+    screen.choosePassword.set('pw');
+    screen.confirmPassword.set('pw');
     screen.goNext();
     expect(screen.slider().activeIndex).toBe(1);
     screen.goNext();
@@ -78,7 +80,7 @@ describe('RegisterComponent', () => {
   it('on success records the registration, logs "sign_up" by e-mail, hides the overlay, then shows the tab container', async () => {
     const { screen, log, roots, register } = await setUp();
     await screen.register();
-    expect(register).toHaveBeenCalledWith(screen.registerUser);
+    expect(register).toHaveBeenCalledWith(screen.registerUser());
     expect(log).toEqual(['overlay endless', 'completed registration', 'sign_up', 'overlay hide']);
     expect(roots).toEqual(['page-tabs']);
   });

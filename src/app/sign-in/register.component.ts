@@ -1,20 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ErrorHandler, OnDestroy, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { arrowBack } from 'ionicons/icons';
 
 import { AnalyticsPort } from '../platform/analytics.port';
 import { RegistrationLogger } from '../platform/registration-logger.port';
@@ -23,6 +17,7 @@ import { LoadingService } from '../core/loading.service';
 import { SCREEN_TARGETS } from '../core/nav-targets';
 import { OpeningGuard } from '../core/opening-guard.service';
 import { ToastController, ToastSlot } from '../core/overlay-controllers';
+import { PageHeaderComponent } from '../core/page-header.component';
 import { RootNavigator } from '../core/root-navigator.service';
 import { ScreenRegistry } from '../core/screen-registry';
 import { SlidesDirective } from '../core/slides.directive';
@@ -34,6 +29,8 @@ import { RegisterUser, emptyRegisterUser, slideErrors } from './registration.rul
 
 /** The one server answer that the screen treats apart: the address is taken. */
 const EXISTING_USER = 'existing_user_login';
+/** Long enough to read a slide's messages, one a line. */
+const MESSAGE_TOAST_MS = 4000;
 
 /**
  * A taken address, and an account made whose sign-in then failed, both send the user to the login
@@ -45,12 +42,12 @@ function leadsToLogin(failure: unknown): boolean {
 }
 
 /** The gender and fitness choices, by their values and the keys of their labels. */
-export const GENDERS = [
+const GENDERS = [
   ['male', 'REGISTER.PAGE_2.MALE'],
   ['female', 'REGISTER.PAGE_2.FEMALE'],
   ['other', 'REGISTER.PAGE_2.OTHER'],
 ] as const;
-export const FITNESS_LEVELS = ['1', '2', '3', '4'].map((level) => [level, `REGISTER.PAGE_3.FITNESS_LEVEL_${level}`] as const);
+const FITNESS_LEVELS = ['1', '2', '3', '4'].map((level) => [level, `REGISTER.PAGE_3.FITNESS_LEVEL_${level}`] as const);
 
 /**
  * A new user's data on three slides; each slide is tested before the next one opens, and only the
@@ -60,8 +57,9 @@ export const FITNESS_LEVELS = ['1', '2', '3', '4'].map((level) => [level, `REGIS
   selector: 'page-register',
   templateUrl: './register.component.html',
   styleUrls: ['./login.component.scss', './register.component.scss'],
-  imports: [FormsModule, ToolkitValueAccessor, TranslatePipe, SlidesDirective],
+  imports: [FormsModule, PageHeaderComponent, ToolkitValueAccessor, TranslatePipe, SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterComponent implements OnDestroy {
   private readonly nav = inject(IonNav);
@@ -76,28 +74,32 @@ export class RegisterComponent implements OnDestroy {
   private readonly opening = inject(OpeningGuard);
 
   readonly slider = viewChild.required(SlidesDirective);
-  readonly registerUser: RegisterUser = emptyRegisterUser();
+  private readonly empty = emptyRegisterUser();
+  /** The entries of the slides; they stay when the user swipes back. */
+  readonly email = signal(this.empty.email);
+  readonly choosePassword = signal(this.empty.choosePassword);
+  readonly confirmPassword = signal(this.empty.confirmPassword);
+  readonly firstName = signal(this.empty.firstName);
+  readonly gender = signal(this.empty.gender);
+  readonly fitness = signal(this.empty.fitness);
+  /** The entries as the registration flow takes them. */
+  readonly registerUser = computed<RegisterUser>(() => ({
+    registerType: 'email',
+    email: this.email(),
+    choosePassword: this.choosePassword(),
+    confirmPassword: this.confirmPassword(),
+    gender: this.gender(),
+    firstName: this.firstName(),
+    fitness: this.fitness(),
+  }));
   readonly genders = GENDERS;
   readonly fitnessLevels = FITNESS_LEVELS;
   /** The screen's toast; the next one replaces it. */
-  readonly toast = new ToastSlot(inject(ToastController));
+  private readonly toast = new ToastSlot(inject(ToastController));
   private registering = false;
 
   constructor() {
-    defineToolkitElements(
-      defineIonButton,
-      defineIonButtons,
-      defineIonContent,
-      defineIonHeader,
-      defineIonIcon,
-      defineIonInput,
-      defineIonItem,
-      defineIonList,
-      defineIonRadio,
-      defineIonRadioGroup,
-      defineIonToolbar,
-    );
-    addIcons({ arrowBack });
+    defineToolkitElements(defineIonButton, defineIonContent, defineIonInput, defineIonItem, defineIonList, defineIonRadio, defineIonRadioGroup);
     void this.analytics.logEvent('begin_sign_up', {});
   }
 
@@ -105,8 +107,8 @@ export class RegisterComponent implements OnDestroy {
     this.loading.loading.hide();
   }
 
+  /** Registration is by e-mail only: this is the first slide's way on. */
   continueWithEmail(): void {
-    this.registerUser.registerType = 'email';
     this.goNext();
   }
 
@@ -121,7 +123,7 @@ export class RegisterComponent implements OnDestroy {
 
   /** Tests the slide shown; every failed test's message goes into one toast, a line each. */
   validation(): boolean {
-    const messages = slideErrors(this.slider().activeIndex, this.registerUser).map((key) => this.translate.instant(key) as string);
+    const messages = slideErrors(this.slider().activeIndex, this.registerUser()).map((key) => this.translate.instant(key) as string);
     if (messages.length === 0) return true;
     void this.presentToast(messages.join('\n'));
     return false;
@@ -131,10 +133,11 @@ export class RegisterComponent implements OnDestroy {
     if (this.registering) return;
     this.registering = true;
     this.loading.loading.showEndless();
+    const user = this.registerUser();
     try {
-      await this.registerService.register(this.registerUser);
+      await this.registerService.register(user);
       void this.registrations.logCompletedRegistration();
-      void this.analytics.logEvent('sign_up', { method: this.registerUser.registerType });
+      void this.analytics.logEvent('sign_up', { method: user.registerType });
       this.loading.loading.hide();
       await this.root.setRoot('page-tabs');
     } catch (failure) {
@@ -155,7 +158,7 @@ export class RegisterComponent implements OnDestroy {
   }
 
   presentToast(message: string): Promise<void> {
-    return this.toast.show({ message, duration: 4000, position: 'bottom', cssClass: 'toast--lines' });
+    return this.toast.show({ message, duration: MESSAGE_TOAST_MS, position: 'bottom', cssClass: 'toast--lines' });
   }
 
   async openModal(): Promise<void> {
@@ -166,7 +169,8 @@ export class RegisterComponent implements OnDestroy {
     await this.opening.open(() => this.screens.presentModal('privacy-policy-component'));
   }
 
-  goTo(target: string): void {
-    if (target === 'Welcome') void this.opening.open(() => this.screens.push(this.nav, SCREEN_TARGETS.Welcome));
+  /** The way back leads to a new welcome screen, also where this screen is the root. */
+  goTo(target: 'Welcome'): void {
+    void this.opening.open(() => this.screens.push(this.nav, SCREEN_TARGETS[target]));
   }
 }

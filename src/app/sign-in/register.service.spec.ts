@@ -2,35 +2,33 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeOnboardingService } from '../economy/onboarding.service.fake';
-import { AuthorizationService } from '../session/authorization.service';
+import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { RegisterService, SignInAfterRegistrationError } from './register.service';
 import { emptyRegisterUser } from './registration.rules';
 
 /** Records each step of the flow; a step named in `failing` fails, and `endSessionOn` also ends the session. */
 function setUp({ failing, endSessionOn, answer = { email: 'Anna@Example.com', id: 9 } }: { failing?: string; endSessionOn?: string; answer?: unknown } = {}) {
   const steps: string[] = [];
-  let session = 1;
-  const step = (name: string, result?: unknown) => async () => {
-    steps.push(name);
-    if (name === endSessionOn) session++;
-    if (name === failing || name === endSessionOn) throw new HttpErrorResponse({ status: name === endSessionOn ? 403 : 500 });
-    return result;
-  };
-  const auth = {
-    get session() {
-      return session;
-    },
-    isCurrent: (n: number) => n === session,
-    register: vi.fn(step('register', answer)),
-    login: vi.fn(step('login')),
-    patchUser: vi.fn(step('patchUser')),
-    refresh: vi.fn(step('refresh')),
-  };
+  const auth = new FakeAuthorizationService();
+  /** Records the step, then fails it or lets the session take it; a rejected token signs the device out. */
+  const step =
+    <A extends unknown[], R>(name: string, own: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      steps.push(name);
+      if (name === endSessionOn) void auth.logout();
+      if (name === failing || name === endSessionOn) throw new HttpErrorResponse({ status: name === endSessionOn ? 403 : 500 });
+      return own(...args);
+    };
+  const [login, patchUser, refresh] = [auth.login.bind(auth), auth.patchUser.bind(auth), auth.refresh.bind(auth)];
+  vi.spyOn(auth, 'register').mockImplementation(step('register', async () => answer as never));
+  vi.spyOn(auth, 'login').mockImplementation(step('login', login));
+  vi.spyOn(auth, 'patchUser').mockImplementation(step('patchUser', patchUser));
+  vi.spyOn(auth, 'refresh').mockImplementation(step('refresh', refresh));
   const onboarding = new FakeOnboardingService();
-  vi.spyOn(onboarding, 'setOnBoardingValue').mockImplementation(async () => void (await step('mark')()));
+  vi.spyOn(onboarding, 'setOnBoardingValue').mockImplementation(step('mark', async () => undefined));
   TestBed.configureTestingModule({
     providers: [
-      { provide: AuthorizationService, useValue: auth },
+      auth.provider(),
       onboarding.provider(),
     ],
   });

@@ -1,9 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { AuthorizationService } from '../../session/authorization.service';
+import { FakeAuthorizationService } from '../../session/authorization.service.fake';
 import { UserRecord } from '../../session/user-record';
 import { ModalService } from '../../economy/modal.service';
 import { VideoListService } from '../../catalogue/video-list.service';
@@ -22,8 +22,7 @@ const LEAVE_ANIMATION_MS = 300;
 
 function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
   const calls: string[] = [];
-  /** The user the session publishes: read at start-up, then as this run writes it. */
-  const written = signal<UserRecord | null | undefined>(user);
+  const auth = new FakeAuthorizationService(user, { readAtStart: true });
   const answers = new Subject<VideoRecord[]>();
   const videoList = { onboardings: vi.fn(() => answers.asObservable()) };
   const player = {
@@ -42,7 +41,7 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
       { provide: VideoListService, useValue: videoList },
       { provide: ModalService, useValue: player },
       { provide: VideoTrackingService, useValue: tracking },
-      { provide: AuthorizationService, useValue: { user: written } },
+      auth.provider(),
     ],
   });
   TestBed.inject(TranslateService).use('de');
@@ -63,7 +62,7 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`.first-login__${name}`)!.click();
   };
   const finishWorkout = () => player.playVideoModal.mock.calls[0][1]();
-  return { fixture, calls, answers, videoList, player, tracking, modal, tap, finishWorkout, written };
+  return { fixture, calls, answers, videoList, player, tracking, modal, tap, finishWorkout, auth };
 }
 
 describe('OnboardingFirstLoginModalComponent', () => {
@@ -92,8 +91,8 @@ describe('OnboardingFirstLoginModalComponent', () => {
   });
 
   it('picks by the fitness of the user as the session holds it at the tap, so a refresh after the opening counts', async () => {
-    const { answers, tap, calls, written } = setUp({});
-    written.set({ fitness: 4 });
+    const { answers, tap, calls, auth } = setUp({});
+    auth.store({ fitness: 4 });
     answers.next(CATALOGUE);
     tap('with-warmup');
     await vi.advanceTimersByTimeAsync(0);
@@ -241,13 +240,13 @@ describe('OnboardingFirstLoginModalComponent', () => {
   });
 
   it('greets by the first name that the profile refresh writes after the stored user was read', async () => {
-    const { fixture, written } = setUp({ user_email: 'ana@example.com' });
+    const { fixture, auth } = setUp({ user_email: 'ana@example.com' });
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     const headline = () => (fixture.nativeElement as HTMLElement).querySelector('.first-login__headline')!.textContent?.trim();
     expect(headline()?.startsWith(',')).toBe(true);
 
-    written.set({ user_email: 'ana@example.com', first_name: 'Ana' });
+    auth.store({ user_email: 'ana@example.com', first_name: 'Ana' });
     fixture.detectChanges();
     expect(headline()?.startsWith('Ana,')).toBe(true);
   });

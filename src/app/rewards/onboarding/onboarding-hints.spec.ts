@@ -1,11 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Type, WritableSignal, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import de from '../../../assets/i18n/de.json';
 import en from '../../../assets/i18n/en.json';
-import { AuthorizationService } from '../../session/authorization.service';
-import { UserRecord } from '../../session/user-record';
+import { FakeAuthorizationService } from '../../session/authorization.service.fake';
 import { OnboardingBuyVideoModalComponent } from './onboarding-buy-video-modal.component';
 import { OnboardingDownloadModalComponent } from './onboarding-download-modal.component';
 import { OnboardingFirstBeatPointsModalComponent } from './onboarding-first-beat-points-modal.component';
@@ -17,21 +16,16 @@ import { OnboardingVideoPreviewLayerModalComponent } from './onboarding-video-pr
 
 interface RenderOptions {
   language?: 'en' | 'de';
-  /** The user the session publishes: undefined until read at start-up, then as this run writes it. */
-  written?: WritableSignal<UserRecord | null | undefined>;
+  /** The session whose user the modal greets; by default nobody, known from the start. */
+  auth?: FakeAuthorizationService;
 }
 
 function render<T>(component: Type<T>, options: RenderOptions = {}) {
+  const auth = options.auth ?? new FakeAuthorizationService(null, { readAtStart: true });
   TestBed.configureTestingModule({
     imports: [TranslatePipe, component, OnboardingSheetFrameComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    providers: [
-      provideTranslateService(),
-      {
-        provide: AuthorizationService,
-        useValue: { user: options.written ?? signal(null) },
-      },
-    ],
+    providers: [provideTranslateService(), auth.provider()],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', en);
@@ -108,24 +102,24 @@ describe('Onboarding hint modals', () => {
     ['a lone comma for a record without a first name', {}, ','],
     ['a lone comma when no user is stored', null, ','],
   ])('new features: greets with %s once the user is read', async (_case, user, headline) => {
-    const written = signal<UserRecord | null | undefined>(undefined);
-    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { written });
+    const auth = new FakeAuthorizationService();
+    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { auth });
     expect(text(fixture, 'h1')).toBe('');
 
-    written.set(user);
+    auth.store(user);
     await fixture.whenStable();
     fixture.detectChanges();
     expect(text(fixture, 'h1')).toBe(headline);
   });
 
   it('new features: brings in the first name that the profile refresh of a first login writes after it opened', async () => {
-    const written = signal<UserRecord | null | undefined>({ user_email: 'ana@example.com' });
-    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { written });
+    const auth = new FakeAuthorizationService({ user_email: 'ana@example.com' }, { readAtStart: true });
+    const fixture = render(OnboardingNewFeaturesVideoModalComponent, { auth });
     await fixture.whenStable();
     fixture.detectChanges();
     expect(text(fixture, 'h1')).toBe(',');
 
-    written.set({ user_email: 'ana@example.com', first_name: 'Ana' });
+    auth.store({ user_email: 'ana@example.com', first_name: 'Ana' });
     fixture.detectChanges();
     expect(text(fixture, 'h1')).toBe('Ana,');
   });
