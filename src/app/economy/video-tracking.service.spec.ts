@@ -9,7 +9,7 @@ import { OnboardingService } from './onboarding.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { screenIdOf } from '../core/screen-registry.fake';
 import { ModalService } from './modal.service';
-import { VideoListService } from '../catalogue/video-list.service';
+import { FakeVideoListService } from '../catalogue/video-list.service.fake';
 import { TrackedVideo, TrackingResult, VideoTrackingService } from './video-tracking.service';
 
 const PROGRESS = '/wp-json/sorvanta/video-progress';
@@ -28,6 +28,8 @@ function setUp() {
     adjustExperienceAtOnce: (amount: number) => calls.push(`experience ${amount}`),
   };
   const onboarding = { showFirstBeatPointsOnBoardingIfNeeded: async () => void calls.push('hint') };
+  const catalogues = new FakeVideoListService();
+  catalogues.onRefresh = () => calls.push('catalogues');
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers(),
@@ -35,7 +37,7 @@ function setUp() {
       provideHttpClientTesting(),
       modals.provider(),
       { provide: CreditService, useValue: credit },
-      { provide: VideoListService, useValue: { refresh: () => calls.push('catalogues') } },
+      catalogues.provider(),
       { provide: OnboardingService, useValue: onboarding },
     ],
   });

@@ -1,12 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 
 import { AuthorizationService } from '../../session/authorization.service';
 import { UserRecord } from '../../session/user-record';
 import { ModalService } from '../../economy/modal.service';
-import { VideoListService } from '../../catalogue/video-list.service';
+import { FakeVideoListService } from '../../catalogue/video-list.service.fake';
 import { VideoRecord } from '../../catalogue/video-record';
 import { VideoTrackingService } from '../../economy/video-tracking.service';
 import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
@@ -24,8 +23,9 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
   const calls: string[] = [];
   /** What the session publishes as written in this run. */
   const written = signal<UserRecord | null | undefined>(undefined);
-  const answers = new Subject<VideoRecord[]>();
-  const videoList = { onboardings: vi.fn(() => answers.asObservable()) };
+  const videoList = new FakeVideoListService();
+  vi.spyOn(videoList, 'onboardings');
+  const answers = videoList.stream('onboardings');
   const player = {
     playVideoModal: vi.fn(async (played: VideoRecord, _finish: () => void, isOnboarding: boolean) => {
       calls.push(`play ${played.id}${isOnboarding ? ' as onboarding' : ''}`);
@@ -39,7 +39,7 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),
-      { provide: VideoListService, useValue: videoList },
+      videoList.provider(),
       { provide: ModalService, useValue: player },
       { provide: VideoTrackingService, useValue: tracking },
       { provide: AuthorizationService, useValue: { getUser: async () => user, user: written } },
