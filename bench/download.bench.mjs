@@ -43,7 +43,8 @@ async function loadPipeline() {
     rxjs: 'firstValueFrom',
     './src/app/videos/download.service': 'DownloadService',
     './src/app/catalogue/downloads.store': 'DownloadsStore',
-    './src/app/platform/file-store.port': 'FileStore, FakeFileStore',
+    './src/app/platform/file-store.port': 'FileStore',
+    './src/app/platform/file-store.fake': 'FakeFileStore',
     './src/app/platform/key-value-store.port': 'KeyValueStore, FakeKeyValueStore',
     './src/app/platform/storage-keys': 'StorageKeys',
   }).map(([module, names]) => `export { ${names} } from '${module}';`).join('\n');

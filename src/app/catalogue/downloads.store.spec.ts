@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { FakeFileStore } from '../platform/file-store.port';
+import { FakeFileStore } from '../platform/file-store.fake';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { DownloadsStore, parseSavedItems } from './downloads.store';

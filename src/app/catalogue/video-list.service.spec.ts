@@ -45,13 +45,15 @@ describe('VideoListService requests', () => {
     expect(request.request.params.get('language')).toBe('de');
   });
 
-  it('keeps the stored parameters apart from the caller\'s object and from the added language', () => {
-    const { service, http } = setUp();
+  it('repeats the parameters as they were asked for, apart from the caller\'s object, in the language current at the repeat', () => {
+    const { service, http } = setUp('de');
     const params = { search: 'a' };
     service.exercises(params);
     params.search = 'changed';
-    http.expectOne('/wp-json/wp/v2/exercises');
-    expect(service.requestedParams.get('exercises')).toEqual({ search: 'a' });
+    http.expectOne('/wp-json/wp/v2/exercises').flush([]);
+    TestBed.inject(TranslateService).use('en');
+    service.refresh();
+    expect(http.expectOne('/wp-json/wp/v2/exercises').request.body).toEqual({ search: 'a', language: 'en' });
   });
 });
 
@@ -59,10 +61,11 @@ describe('VideoListService streams', () => {
   it('does not replay: a subscriber that joins after an answer gets nothing until the next one', () => {
     const { service, http } = setUp();
     const early: number[][] = [];
-    service.workouts().subscribe((v) => early.push(ids(v)));
+    const workouts = service.workouts();
+    workouts.subscribe((v) => early.push(ids(v)));
     http.expectOne('/wp-json/wp/v2/workouts').flush([video(1)]);
     const late: number[][] = [];
-    service.workoutsSubject.subscribe((v) => late.push(ids(v)));
+    workouts.subscribe((v) => late.push(ids(v)));
     expect(late).toEqual([]);
     service.workouts();
     http.expectOne('/wp-json/wp/v2/workouts').flush([video(2)]);
@@ -118,13 +121,13 @@ describe('VideoListService streams', () => {
 describe('VideoListService refresh', () => {
   it('repeats tutorials before workouts and calls back once with both answers joined in arrival order', () => {
     const { service, http } = setUp();
-    service.workouts();
+    const workouts = service.workouts();
     service.tutorials();
     http.match(() => true).forEach((r) => r.flush([]));
     const callback = vi.fn();
     const streamed: number[][] = [];
-    service.workoutsSubject.subscribe((v) => streamed.push(ids(v)));
-    service.workoutsSubject.subscribe(() => expect(callback).toHaveBeenCalledTimes(1));
+    workouts.subscribe((v) => streamed.push(ids(v)));
+    workouts.subscribe(() => expect(callback).toHaveBeenCalledTimes(1));
 
     service.refresh(callback);
     const sent = http.match(() => true);

@@ -1,11 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
 import { AppConfig, apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
-import { LanguageCode, currentLanguage } from '../core/language';
+import { UiLanguage } from '../core/language';
 import { videosOf } from './catalogue-answers';
 import { CatalogueType, VideoRecord, namedItems } from './video-record';
 
@@ -15,6 +14,9 @@ export interface CatalogueParams {
   levels?: readonly string[];
   language?: string;
 }
+
+/** The operations that load one catalogue each, by name. */
+export type CatalogueOperation = 'workouts' | 'warmup' | 'cooldown' | 'exercises' | 'tutorials' | 'onboardings';
 
 /** Called once when every repeated request has settled; `failed` tells that some of them brought nothing. */
 export type RefreshCallback = (videos: VideoRecord[], failed: boolean) => void;
@@ -34,7 +36,7 @@ export function tutorialsOnly(videos: VideoRecord[]): VideoRecord[] {
 @Injectable({ providedIn: 'root' })
 export class VideoListService {
   private readonly http = inject(HttpClient);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(UiLanguage).current;
 
   private readonly subjects: Record<CatalogueType, Subject<VideoRecord[]>> = {
     workouts: new Subject(),
@@ -48,18 +50,6 @@ export class VideoListService {
   /** Per catalogue: the number of the last request sent, and of the newest one whose answer was pushed. */
   private readonly sent = new Map<CatalogueType, number>();
   private readonly pushed = new Map<CatalogueType, number>();
-
-  readonly workoutsSubject = this.subjects.workouts.asObservable();
-  readonly warmupsSubject = this.subjects.warmups.asObservable();
-  readonly cooldownsSubject = this.subjects['cool-downs'].asObservable();
-  readonly exercisesSubject = this.subjects.exercises.asObservable();
-  readonly tutorialsSubject = this.subjects.tutorials.asObservable();
-  readonly onboardingsSubject = this.subjects.onboarding.asObservable();
-
-  /** The parameters of the latest call per catalogue; a catalogue is present once it was asked for. */
-  get requestedParams(): ReadonlyMap<CatalogueType, Readonly<CatalogueParams>> {
-    return this.params;
-  }
 
   workouts(params: CatalogueParams = {}): Observable<VideoRecord[]> {
     return this.load('workouts', params);
@@ -169,9 +159,5 @@ export class VideoListService {
       return this.http.post(apiUrl('wp/v2/specials'), body);
     }
     return this.http.post(apiUrl(`wp/v2/${key}`), body);
-  }
-
-  private language(): LanguageCode {
-    return currentLanguage(this.translate);
   }
 }

@@ -9,7 +9,7 @@ import { FakeOnboardingService } from './onboarding.service.fake';
 import { AuthorizationService } from '../session/authorization.service';
 import { screenIdOf } from '../core/screen-registry.fake';
 import { ModalService } from './modal.service';
-import { VideoListService } from '../catalogue/video-list.service';
+import { FakeVideoListService } from '../catalogue/video-list.service.fake';
 import { TrackedVideo, TrackingResult, VideoTrackingService } from './video-tracking.service';
 
 const PROGRESS = '/wp-json/sorvanta/video-progress';
@@ -29,6 +29,8 @@ function setUp() {
   };
   const onboarding = new FakeOnboardingService();
   vi.spyOn(onboarding, 'showFirstBeatPointsOnBoardingIfNeeded').mockImplementation(async () => void calls.push('hint'));
+  const catalogues = new FakeVideoListService();
+  catalogues.onRefresh = () => calls.push('catalogues');
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers(),
@@ -36,7 +38,7 @@ function setUp() {
       provideHttpClientTesting(),
       modals.provider(),
       { provide: CreditService, useValue: credit },
-      { provide: VideoListService, useValue: { refresh: () => calls.push('catalogues') } },
+      catalogues.provider(),
       onboarding.provider(),
     ],
   });

@@ -10,7 +10,7 @@ import { FakeOverlays } from '../core/overlay-controllers.fake';
 import { RootNavigator } from '../core/root-navigator.service';
 import { screenIdOf } from '../core/screen-registry.fake';
 import { IonNav } from '../core/toolkit';
-import { VideoListService } from '../catalogue/video-list.service';
+import { FakeVideoListService } from '../catalogue/video-list.service.fake';
 import { SIGN_OUT_AFTER_DELETION_MS } from './account-deletion.service';
 import { SettingsComponent } from './settings.component';
 
@@ -52,7 +52,9 @@ async function setUp(language: 'en' | 'de' = 'en') {
   vi.spyOn(auth, 'logout').mockImplementation(() => (log.push('logout'), logout()));
   /** Ends the session another way than the deletion's sign-out; the log leaves it out. */
   const endSession = () => void logout();
+  const catalogues = new FakeVideoListService();
   const refresh = vi.fn();
+  catalogues.onRefresh = refresh;
   const nav = { push: vi.fn(async (_component: unknown) => true), pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [SettingsComponent],
@@ -63,7 +65,7 @@ async function setUp(language: 'en' | 'de' = 'en') {
       ...overlays.providers(),
       modals.provider(),
       { provide: IonNav, useValue: nav },
-      { provide: VideoListService, useValue: { refresh } },
+      catalogues.provider(),
       auth.provider(),
       { provide: RootNavigator, useValue: { setRoot: vi.fn(async (id: string) => Boolean(log.push(`root ${id}`))) } },
     ],

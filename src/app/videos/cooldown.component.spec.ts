@@ -16,6 +16,6 @@ describe('CooldownComponent', () => {
     screen.ngOnInit();
     await vi.waitFor(() => expect(getOnBoardingValue).toHaveBeenCalledWith('CHOOSE_LOCKED_VIDEO_ONBOARDING'));
     await Promise.resolve();
-    expect(screen.onboardingHighlight.value).toBe(raised);
+    expect(screen.lockedVideoHint()).toBe(raised);
   });
 });

@@ -1,6 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 
 import { OnboardingService } from '../economy/onboarding.service';
 import { VideoListComponent } from './video-list.component';
@@ -12,17 +11,19 @@ import { VideoListComponent } from './video-list.component';
     [title]="'COOLDOWNS.TITLE' | translate"
     page="cooldown"
     [showDuration]="true"
-    [onboardingHighlight]="onboardingHighlight"
+    [lockedVideoHint]="lockedVideoHint()"
   ></video-list>`,
   imports: [VideoListComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CooldownComponent implements OnInit {
   private readonly onboarding = inject(OnboardingService);
-  readonly onboardingHighlight = new BehaviorSubject<boolean>(false);
+  /** Raised while the locked-video hint is not stored as done. */
+  readonly lockedVideoHint = signal(false);
 
   ngOnInit(): void {
     void this.onboarding
       .getOnBoardingValue('CHOOSE_LOCKED_VIDEO_ONBOARDING')
-      .then((done) => this.onboardingHighlight.next(!done));
+      .then((done) => this.lockedVideoHint.set(!done));
   }
 }

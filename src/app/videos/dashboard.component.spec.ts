@@ -159,14 +159,14 @@ describe('DashboardComponent tiles', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['WarmupComponent', TabIndex.Warmup],
-    ['WorkoutComponent', TabIndex.Workout],
-    ['CooldownComponent', TabIndex.Cooldown],
-    ['TutorialsComponent', TabIndex.Tutorials],
-    ['DownloadsComponent', TabIndex.Downloads],
+    ['warm-ups', TabIndex.Warmup],
+    ['workouts', TabIndex.Workout],
+    ['cool-downs', TabIndex.Cooldown],
+    ['tutorials', TabIndex.Tutorials],
+    ['downloads', TabIndex.Downloads],
   ])('selects the tab of %s 200 ms after the tap', (screen, tab) => {
     const { select } = setUp();
-    find(render(), `[data-screen="${screen}"]`)?.click();
+    find(render(), `[data-category="${screen}"]`)?.click();
     vi.advanceTimersByTime(199);
     expect(select).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -176,15 +176,15 @@ describe('DashboardComponent tiles', () => {
   it('selects once for a second tap while the first tab is on its way, and again for a tap after it', () => {
     const { select } = setUp();
     const fixture = render();
-    const tile = (screen: string) => find(fixture, `[data-screen="${screen}"]`);
-    tile('DownloadsComponent')?.click();
+    const tile = (screen: string) => find(fixture, `[data-category="${screen}"]`);
+    tile('downloads')?.click();
     vi.advanceTimersByTime(50);
-    tile('DownloadsComponent')?.click();
-    tile('WorkoutComponent')?.click();
+    tile('downloads')?.click();
+    tile('workouts')?.click();
     vi.advanceTimersByTime(400);
     expect(select.mock.calls).toEqual([[TabIndex.Downloads]]);
     return Promise.resolve().then(() => {
-      tile('WorkoutComponent')?.click();
+      tile('workouts')?.click();
       vi.advanceTimersByTime(200);
       expect(select.mock.calls).toEqual([[TabIndex.Downloads], [TabIndex.Workout]]);
     });
@@ -195,9 +195,9 @@ describe('DashboardComponent tiles', () => {
     onboarding.raiseCoolDownsHighlight();
     const fixture = render();
     expect(find(fixture, '.dashboard__onboarding-layer')).not.toBeNull();
-    expect(find(fixture, '.dashboard__tile--raised')?.dataset['screen']).toBe('CooldownComponent');
+    expect(find(fixture, '.dashboard__tile--raised')?.dataset['category']).toBe('cool-downs');
 
-    find(fixture, '[data-screen="WorkoutComponent"]')?.click();
+    find(fixture, '[data-category="workouts"]')?.click();
     fixture.detectChanges();
     expect(onboarding.showChooseCoolDownOnboarding()).toBe(false);
     expect(find(fixture, '.dashboard__onboarding-layer')).toBeNull();

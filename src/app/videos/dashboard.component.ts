@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject, output, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, output, signal, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -24,23 +24,22 @@ import { defineToolkitElements } from '../core/toolkit-elements';
 import { DashboardService, drawQuote } from './dashboard.service';
 import { TAB_TARGETS, TabIndex, TabSelection, TabTarget } from './tab-selection.service';
 
-export type DashboardScreen = TabTarget;
-
 interface DashboardTile {
   label: string;
-  screen: DashboardScreen;
+  category: TabTarget;
   picture: string;
 }
 
 const TILES: readonly DashboardTile[] = [
-  { label: 'DASHBOARD.WARM_UPS', screen: 'WarmupComponent', picture: 'assets/imgs2/btnWarmUps.jpg' },
-  { label: 'DASHBOARD.WORKOUTS', screen: 'WorkoutComponent', picture: 'assets/imgs2/btnWorkouts.jpg' },
-  { label: 'DASHBOARD.COOL_DOWNS', screen: 'CooldownComponent', picture: 'assets/imgs2/btnCoolDowns.jpg' },
-  { label: 'DASHBOARD.TUTORIALS', screen: 'TutorialsComponent', picture: 'assets/imgs2/btnTutorials.jpg' },
-  { label: 'DASHBOARD.DOWNLOADS', screen: 'DownloadsComponent', picture: 'assets/imgs2/btnDownloads.jpg' },
+  { label: 'DASHBOARD.WARM_UPS', category: 'warm-ups', picture: 'assets/imgs2/btnWarmUps.jpg' },
+  { label: 'DASHBOARD.WORKOUTS', category: 'workouts', picture: 'assets/imgs2/btnWorkouts.jpg' },
+  { label: 'DASHBOARD.COOL_DOWNS', category: 'cool-downs', picture: 'assets/imgs2/btnCoolDowns.jpg' },
+  { label: 'DASHBOARD.TUTORIALS', category: 'tutorials', picture: 'assets/imgs2/btnTutorials.jpg' },
+  { label: 'DASHBOARD.DOWNLOADS', category: 'downloads', picture: 'assets/imgs2/btnDownloads.jpg' },
 ];
 
 const QUOTE_DELAY = 2000;
+/** The pause between a tap on a tile and its tab, so that the tap shows on the tile before the tab covers it. */
 const TAB_SWITCH_DELAY = 200;
 
 /** The signed-in user's start screen: level progress, Zaro Dovide, the category tiles and a quote. */
@@ -50,6 +49,7 @@ const TAB_SWITCH_DELAY = 200;
   styleUrl: './dashboard.component.scss',
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
@@ -107,10 +107,10 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** A second tap while a tab is on its way selects nothing more, so the downloads hint cannot open twice. */
-  goTo(screenName: DashboardScreen): void {
+  goTo(category: TabTarget): void {
     if (this.opening.busy) return;
     this.onboarding.chooseTile();
-    this.scheduleTabSwitch(TAB_TARGETS[screenName]);
+    this.scheduleTabSwitch(TAB_TARGETS[category]);
   }
 
   /** Does nothing while no tab container is the root. */

@@ -10,22 +10,24 @@ const post = (text: string): QuotePost => ({ title: { rendered: text } });
 
 describe('DashboardService quotes request', () => {
   it.each([
-    [true, 'ios'],
-    [false, 'android'],
-  ])('on iOS %s asks for 100 quotes in the UI language for platform %s', (ios, platform) => {
+    [true, 'ios', 'de', 'de'],
+    [false, 'android', 'de', 'de'],
+    // The server knows the quotes in German and English only, as every other request of the app.
+    [false, 'android', 'fr', 'en'],
+  ])('on iOS %s asks for 100 quotes for platform %s, with the texts in %s in the UI language %s', (ios, platform, texts, language) => {
     const fakes = new FakePlatform();
     fakes.device.ios = ios;
     TestBed.configureTestingModule({
       providers: [...fakes.providers(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
     });
-    TestBed.inject(TranslateService).use('de');
+    TestBed.inject(TranslateService).use(texts);
     const answers: QuotePost[][] = [];
     TestBed.inject(DashboardService).getDashboardText().subscribe((posts) => answers.push(posts));
 
     const request = TestBed.inject(HttpTestingController).expectOne((r) => r.url === '/wp-json/wp/v2/quotes');
     expect(request.request.method).toBe('GET');
     expect(request.request.params.keys().map((key) => [key, request.request.params.get(key)])).toEqual([
-      ['language', 'de'],
+      ['language', language],
       ['per_page', '100'],
       ['platform', platform],
     ]);

@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { DeviceInfo } from '../platform/device-info.port';
 import { apiUrl } from '../core/app-config';
+import { UiLanguage } from '../core/language';
 
 /** One post of the quotes answer; only its rendered title is read. */
 export interface QuotePost {
@@ -15,13 +15,13 @@ export interface QuotePost {
 @Injectable({ providedIn: 'root' })
 export class DashboardService {
   private readonly http = inject(HttpClient);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(UiLanguage).current;
   private readonly device = inject(DeviceInfo);
 
   getDashboardText(): Observable<QuotePost[]> {
     return this.http.get<QuotePost[]>(apiUrl('wp/v2/quotes'), {
       params: {
-        language: this.translate.getCurrentLang() ?? 'en',
+        language: this.language(),
         per_page: '100',
         platform: this.device.isIos() ? 'ios' : 'android',
       },

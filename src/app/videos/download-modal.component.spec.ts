@@ -14,8 +14,9 @@ async function openNotice(language: 'en' | 'de' = 'en') {
   translate.setTranslation(language, language === 'en' ? en : de);
   translate.use(language);
   const fixture = TestBed.createComponent(DownloadModalComponent);
-  const modal = { dismiss: vi.fn(async () => true) };
-  fixture.componentInstance.modal = modal as unknown as HTMLIonModalElement;
+  const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+  modal.append(fixture.nativeElement);
+  document.body.append(modal);
   fixture.detectChanges();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -29,6 +30,8 @@ async function openNotice(language: 'en' | 'de' = 'en') {
 }
 
 describe('DownloadModalComponent', () => {
+  afterEach(() => document.querySelectorAll('body > ion-modal').forEach((modal) => modal.remove()));
+
   it.each([
     ['en', 'Download Notice', 'OKAY, GOT IT!'],
     ['de', 'Download Hinweis', 'OKAY, VERSTANDEN!'],

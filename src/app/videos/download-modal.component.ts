@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
+import { injectLeave } from '../core/leave-screen';
 import { defineToolkitElements } from '../core/toolkit-elements';
 
 /**
@@ -40,13 +41,13 @@ import { defineToolkitElements } from '../core/toolkit-elements';
   encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DownloadModalComponent {
   private readonly store = inject(KeyValueStore);
   /** Ticked when the notice opens. */
   readonly dontShowAgain = signal(true);
-  /** Set by the modal controller when the notice is created. */
-  modal?: HTMLIonModalElement;
+  private readonly leave = injectLeave();
 
   constructor() {
     defineToolkitElements(defineIonButton, defineIonCheckbox, defineIonContent);
@@ -57,6 +58,6 @@ export class DownloadModalComponent {
     if (dontShowAgain) {
       void this.store.set(StorageKeys.downloadModalSeen, 'true').catch(() => console.warn('The download notice choice could not be stored.'));
     }
-    void this.modal?.dismiss();
+    void this.leave();
   }
 }

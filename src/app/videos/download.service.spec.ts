@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeFileStore, FileStore } from '../platform/file-store.port';
+import { FakeFileStore } from '../platform/file-store.fake';
+import { FileStore } from '../platform/file-store.port';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { DownloadService } from './download.service';

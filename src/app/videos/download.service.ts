@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, defer } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, defer, from, switchMap } from 'rxjs';
 
 import { FileStore } from '../platform/file-store.port';
 import { failureText } from '../core/failure-text';
@@ -22,8 +22,12 @@ export class DownloadService {
    */
   private readonly latestSave = new Map<number, object>();
 
-  readonly get = () => this.downloads.get();
   readonly getSavedIds = () => this.downloads.getSavedIds();
+
+  /** The stored records, with their local files turned into addresses the web view can show and play. */
+  getPlayable(): Observable<VideoRecord[]> {
+    return this.downloads.get().pipe(switchMap((records) => from(this.playable(records))));
+  }
 
   /**
    * The progress of the video's download, thinned: a percent, or null while a file of unknown size is
@@ -52,6 +56,16 @@ export class DownloadService {
           (err) => console.warn(`Failed to delete image. (${name}: ${failureText(err)})`),
         ),
       ),
+    );
+  }
+
+  private playable(records: readonly VideoRecord[]): Promise<VideoRecord[]> {
+    const address = (path: unknown) => (typeof path === 'string' && path !== '' ? this.files.playableUrl(path) : Promise.resolve(path as string));
+    return Promise.all(
+      records.map(async (record) => {
+        const [video, image, warmUp] = await Promise.all([address(record._video_url), address(record.video_img), address(record._warmup_url)]);
+        return { ...record, _video_url: video, video_img: image, ...(record._warmup_url ? { _warmup_url: warmUp } : {}) };
+      }),
     );
   }
 

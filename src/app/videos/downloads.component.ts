@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { VideoListComponent } from './video-list.component';
@@ -13,5 +13,6 @@ import { VideoListComponent } from './video-list.component';
     [showCategoryLabel]="true"
   ></video-list>`,
   imports: [VideoListComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DownloadsComponent {}

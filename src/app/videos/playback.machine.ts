@@ -44,7 +44,7 @@ export interface PlayerSetting {
   hasFinishCallback: boolean;
 }
 
-export function hasWarmUp(video: PlayerVideo): boolean {
+function hasWarmUpFile(video: PlayerVideo): boolean {
   return typeof video._warmup_url === 'string' && video._warmup_url !== '';
 }
 
@@ -54,8 +54,7 @@ export class PlaybackMachine {
   private readonly skipped = signal(false);
   /** The address of the file now playing. */
   readonly videoUrl: Signal<string>;
-  readonly warmUpSkipped: Signal<boolean> = this.skipped.asReadonly();
-  readonly showsSkip = computed(() => hasWarmUp(this.video) && !this.skipped());
+  readonly showsSkip = computed(() => hasWarmUpFile(this.video) && !this.skipped());
 
   /** Position in the file playing at the last update, so during the warm-up it is the warm-up's. */
   private currentTime = 0;
@@ -67,7 +66,7 @@ export class PlaybackMachine {
     private readonly video: PlayerVideo,
     private readonly setting: PlayerSetting,
   ) {
-    this.url = signal(hasWarmUp(video) ? (video._warmup_url as string) : (video._video_url ?? ''));
+    this.url = signal(hasWarmUpFile(video) ? (video._warmup_url as string) : (video._video_url ?? ''));
     this.videoUrl = this.url.asReadonly();
   }
 
@@ -75,7 +74,7 @@ export class PlaybackMachine {
     return [
       { kind: 'lockOrientation', orientation: 'landscape' },
       ...this.unlessIos<PlayerEffect>({ kind: 'hideStatusBar' }),
-      ...(hasWarmUp(this.video) ? [] : [videoStart(this.url())]),
+      ...(hasWarmUpFile(this.video) ? [] : [videoStart(this.url())]),
     ];
   }
 

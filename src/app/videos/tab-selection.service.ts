@@ -11,13 +11,13 @@ export enum TabIndex {
   Exercises = 6,
 }
 
-/** The tab that shows each category screen, under the names the side menu and the dashboard use. */
+/** The tab of each category that the dashboard's tiles and the side menu's shortcuts lead to. */
 export const TAB_TARGETS = {
-  WarmupComponent: TabIndex.Warmup,
-  WorkoutComponent: TabIndex.Workout,
-  CooldownComponent: TabIndex.Cooldown,
-  TutorialsComponent: TabIndex.Tutorials,
-  DownloadsComponent: TabIndex.Downloads,
+  'warm-ups': TabIndex.Warmup,
+  workouts: TabIndex.Workout,
+  'cool-downs': TabIndex.Cooldown,
+  tutorials: TabIndex.Tutorials,
+  downloads: TabIndex.Downloads,
 } as const satisfies Record<string, TabIndex>;
 
 export type TabTarget = keyof typeof TAB_TARGETS;

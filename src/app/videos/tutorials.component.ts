@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { VideoListComponent } from './video-list.component';
 
@@ -7,5 +7,6 @@ import { VideoListComponent } from './video-list.component';
   selector: 'page-tutorials',
   template: `<video-list title="Tutorials" page="tutorials" [showDuration]="true" [showLevels]="true"></video-list>`,
   imports: [VideoListComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TutorialsComponent {}

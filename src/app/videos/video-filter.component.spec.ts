@@ -19,18 +19,16 @@ function setUp() {
   const fixture = TestBed.createComponent(VideoFilterComponent);
   const bar = fixture.componentInstance;
   const list = { shown: [] as string[] };
-  function pushVideos(this: typeof list, predicate: VideoPredicate) {
-    this.shown = VIDEOS.filter((v) => predicate(filterFacts(v))).map((v) => `${v.post_title}/${v.level}`);
-  }
-  fixture.componentRef.setInput('pushVideoFunc', pushVideos);
-  fixture.componentRef.setInput('pushVideoFuncCtx', list);
+  bar.filterChange.subscribe((predicate: VideoPredicate) => {
+    list.shown = VIDEOS.filter((v) => predicate(filterFacts(v))).map((v) => `${v.post_title}/${v.level}`);
+  });
   fixture.componentRef.setInput('videoType', 'exercises');
   fixture.detectChanges();
   return { fixture, bar, list };
 }
 
 describe('VideoFilterComponent', () => {
-  it('hands the list, on its own context, a predicate of the buttons and the text together', () => {
+  it('reports a predicate of the buttons and the text together', () => {
     const { bar, list } = setUp();
     bar.filterByButton(2);
     expect(list.shown).toEqual(['Crunch/Expert', 'Plank/Expert']);
@@ -44,7 +42,7 @@ describe('VideoFilterComponent', () => {
     bar.onSearchKey('crunch');
     bar.filterByButton(2);
     bar.filterByButton(2);
-    expect(bar.selectFilters).toBeNull();
+    expect(bar.selectFilters()).toBeNull();
     expect(list.shown).toEqual(['Crunch/Beginner', 'Crunch/Expert']);
   });
 

@@ -1,11 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnChanges, SimpleChanges, signal, input, output, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, input, linkedSignal, output, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close, downloadOutline, flash, search, trashOutline } from 'ionicons/icons';
 
 import { defineToolkitElements } from '../core/toolkit-elements';
-import { FilterButton, FilterSelection, VideoPredicate, buildButtons, selectionOf, toggleButton, videoFilter } from './video-filter.rules';
+import { VideoPredicate, buildButtons, selectionOf, toggleButton, videoFilter } from './video-filter.rules';
 import { VideoType } from '../catalogue/video-record';
 
 /** The bar under a list's header: filters the loaded videos on the device and opens all items at once. */
@@ -15,39 +15,30 @@ import { VideoType } from '../catalogue/video-record';
   styleUrl: './video-filter.component.scss',
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoFilterComponent implements OnChanges {
+export class VideoFilterComponent {
   constructor() {
     defineToolkitElements(defineIonIcon);
     addIcons({ close, downloadOutline, flash, search, trashOutline });
   }
 
   readonly videoType = input<VideoType | null>(null);
-  /** Receives the predicate at every change of the selection or the text. */
-  readonly pushVideoFunc = input<((predicate: VideoPredicate) => void) | null>(null);
-  /** What `pushVideoFunc` is called on. */
-  readonly pushVideoFuncCtx = input<unknown>(null);
   readonly showTrashIcon = input(false);
+  /** The predicate of the buttons and the text, at every change of either. */
+  readonly filterChange = output<VideoPredicate>();
   readonly openDownloads = output<void>();
 
   private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
 
-  readonly filterButtons = signal<FilterButton[]>([]);
+  /** Built anew, all unselected, whenever the list's type changes. */
+  readonly filterButtons = linkedSignal(() => buildButtons(this.videoType()));
   readonly searchTerm = signal('');
   readonly searchActive = signal(false);
-  selectFilters: FilterSelection | null = null;
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const type = changes['videoType'];
-    if (type && type.currentValue !== type.previousValue) {
-      this.filterButtons.set(buildButtons(this.videoType()));
-      this.selectFilters = null;
-    }
-  }
+  readonly selectFilters = computed(() => selectionOf(this.filterButtons()));
 
   filterByButton(index: number): void {
     this.filterButtons.update((buttons) => toggleButton(buttons, index));
-    this.selectFilters = selectionOf(this.filterButtons());
     this.refilter();
   }
 
@@ -68,6 +59,6 @@ export class VideoFilterComponent implements OnChanges {
   }
 
   private refilter(): void {
-    this.pushVideoFunc()?.call(this.pushVideoFuncCtx(), videoFilter(this.selectFilters, this.searchTerm()));
+    this.filterChange.emit(videoFilter(this.selectFilters(), this.searchTerm()));
   }
 }

@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
 
 import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
@@ -15,31 +14,20 @@ import { MinutesPipe } from '../core/minutes.pipe';
 import { screenIdOf, standInFor } from '../core/screen-registry.fake';
 import { MenuController } from '../core/toolkit';
 import { TrustPipe } from '../core/trust.pipe';
+import { AuthorizationService } from '../session/authorization.service';
 import { HistoryService } from '../catalogue/history.service';
 import { VideoFilterComponent } from './video-filter.component';
 import { VideoListComponent, downloadCategory } from './video-list.component';
-import { CatalogueParams, VideoListService } from '../catalogue/video-list.service';
+import { CatalogueOperation } from '../catalogue/video-list.service';
+import { FakeVideoListService } from '../catalogue/video-list.service.fake';
 import { VideoRecord, VideoType } from '../catalogue/video-record';
-
-/** Stands in for the catalogues: every operation returns the one stream the test pushes answers into. */
-class FakeCatalogues {
-  readonly answers = new Subject<VideoRecord[]>();
-  readonly calls: [string, CatalogueParams][] = [];
-  readonly workouts = (p: CatalogueParams) => this.record('workouts', p);
-  readonly cooldown = (p: CatalogueParams) => this.record('cooldown', p);
-  readonly exercises = (p: CatalogueParams) => this.record('exercises', p);
-
-  private record(name: string, params: CatalogueParams) {
-    this.calls.push([name, params]);
-    return this.answers.asObservable();
-  }
-}
 
 interface Options {
   page?: VideoType;
   signedIn?: boolean;
   online?: boolean;
-  highlight?: BehaviorSubject<boolean>;
+  /** The locked-video hint is raised. */
+  highlight?: boolean;
   saved?: VideoRecord[];
   /** The names of the files on the device. */
   files?: string[];
@@ -54,7 +42,7 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
   }
   if (saved) platform.store.data.set(StorageKeys.savedItems, JSON.stringify(Object.fromEntries(saved.map((v) => [v.id, v]))));
   platform.network.status = { connected: online, connectionType: online ? 'wifi' : 'none' };
-  const catalogues = new FakeCatalogues();
+  const catalogues = new FakeVideoListService();
   const modals = new FakeModalController();
   const menu = { open: vi.fn(async () => true) };
   const onboarding = new FakeOnboardingService();
@@ -65,7 +53,7 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
       ...platform.providers(),
       provideTranslateService(),
       modals.provider(),
-      { provide: VideoListService, useValue: catalogues },
+      catalogues.provider(),
       { provide: MenuController, useValue: menu },
       { provide: LoadingService, useValue: { loading: { show: vi.fn(), hide: vi.fn() } } },
       {
@@ -75,10 +63,12 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
       onboarding.provider(),
     ],
   });
+  // Start-up reads the stored user before any list shows.
+  await TestBed.inject(AuthorizationService).getUser();
   const fixture = TestBed.createComponent(VideoListComponent);
   fixture.componentRef.setInput('page', page);
   fixture.componentRef.setInput('showLevels', true);
-  if (highlight) fixture.componentRef.setInput('onboardingHighlight', highlight);
+  if (highlight) fixture.componentRef.setInput('lockedVideoHint', highlight);
   fixture.detectChanges();
   await fixture.whenStable();
   const list = fixture.componentInstance;
@@ -92,8 +82,8 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
   };
   /** Waits for the join too, which needs the watch history and the downloaded ids read first. */
   const answer = async (videos: VideoRecord[]) => {
-    catalogues.answers.next(videos);
-    await vi.waitFor(() => expect(list.allVideos.map((item) => item.video.id).sort()).toEqual(videos.map((v) => v.id).sort()));
+    catalogues.answer(page as CatalogueOperation, videos);
+    await vi.waitFor(() => expect(list.allVideos().map((item) => item.video.id).sort()).toEqual(videos.map((v) => v.id).sort()));
     await render();
   };
   const element = fixture.nativeElement as HTMLElement;
@@ -121,7 +111,7 @@ const titles = (element: HTMLElement) => Array.from(element.querySelectorAll('.v
 describe('VideoListComponent loading and drawing', () => {
   it("loads its page's catalogue with an empty object and draws unlocked videos before locked ones", async () => {
     const { catalogues, answer, element } = await setUp();
-    expect(catalogues.calls).toEqual([['workouts', {}]]);
+    expect(catalogues.requests).toEqual([['workouts', {}]]);
     await answer([video(1, { unlocked: false }), video(2), video(3, { unlocked: false }), video(4, { unlocked: true })]);
     expect(titles(element)).toEqual(['Video 2', 'Video 4', 'Video 1', 'Video 3']);
   });
@@ -204,13 +194,15 @@ describe('VideoListComponent taps', () => {
     });
   });
 
-  it('opens the player at once on the downloads page, with the video alone', async () => {
+  it('opens the player at once on the downloads page, with the video alone: no finish step, not as onboarding', async () => {
     const { list, modals, shownIds } = await setUp({ page: 'downloads', saved: [video(7, { state: true })] });
     await vi.waitFor(() => expect(shownIds()).toEqual([7]));
     list.showVideo(list.videos()[0]);
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
     expect(screenIdOf(modals.created[0].options.component)).toBe('wrapper-player');
-    expect(Object.keys(modals.created[0].options.componentProps ?? {})).toEqual(['video']);
+    const { video: played, ...rest } = modals.created[0].options.componentProps ?? {};
+    expect(played).toMatchObject({ id: 7 });
+    expect(rest).toEqual({ finishCallback: undefined, isOnboarding: false });
   });
 
   it("the filter bar's open-all button slides every unlocked item open at its end, and the next tap shuts them", async () => {
@@ -244,9 +236,9 @@ describe('VideoListComponent cool-down highlight', () => {
 
   it('highlights one locked video; a tap elsewhere does nothing, a tap on it lowers the flag, stores the hint and previews', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
-    const highlight = new BehaviorSubject(true);
-    const { list, answer, element, modals, onboarding } = await setUp({ page: 'cooldown', highlight });
-    await answer([video(1), video(2, { unlocked: false }), video(3, { unlocked: false })]);
+    const { list, answer, element, modals, onboarding } = await setUp({ page: 'cooldown', highlight: true });
+    const catalogue = [video(1), video(2, { unlocked: false }), video(3, { unlocked: false })];
+    await answer(catalogue);
     expect(list.onboardingVideoId()).toBe(3);
     expect(element.querySelectorAll('.video-item--dimmed')).toHaveLength(1);
     expect(element.querySelector('.video-item__hint')?.textContent?.trim()).toBe('ONBOARDING.HINT.VIDEOS');
@@ -258,20 +250,24 @@ describe('VideoListComponent cool-down highlight', () => {
     expect(modals.created).toEqual([]);
 
     list.showVideo(highlighted);
-    expect(highlight.value).toBe(false);
     expect(list.onboardingVideoId()).toBe(-1);
     expect(onboarding.setOnBoardingValue).toHaveBeenCalledWith('CHOOSE_LOCKED_VIDEO_ONBOARDING', true);
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+
+    // Lowered for good: the next answer highlights nothing.
+    await answer(catalogue);
+    expect(list.onboardingVideoId()).toBe(-1);
+    expect(element.querySelectorAll('.video-item--dimmed, .video-item__hint')).toHaveLength(0);
   });
 
   it('with no locked video shown, highlights nothing and lets the first tap lower the flag', async () => {
-    const highlight = new BehaviorSubject(true);
-    const { list, answer, onboarding } = await setUp({ page: 'cooldown', highlight });
+    const { list, answer, onboarding } = await setUp({ page: 'cooldown', highlight: true });
     await answer([video(1)]);
     expect(list.onboardingVideoId()).toBe(-1);
     list.showVideo(list.videos()[0]);
-    expect(highlight.value).toBe(false);
     expect(onboarding.setOnBoardingValue).toHaveBeenCalled();
+    await answer([video(1), video(2, { unlocked: false })]);
+    expect(list.onboardingVideoId()).toBe(-1);
   });
 });
 
@@ -285,9 +281,9 @@ describe('VideoListComponent server-side search', () => {
     await vi.advanceTimersByTimeAsync(1000);
     list.onSearchInput('crunch');
     await vi.advanceTimersByTimeAsync(1249);
-    expect(catalogues.calls).toEqual([['exercises', {}]]);
+    expect(catalogues.requests).toEqual([['exercises', {}]]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(catalogues.calls).toEqual([
+    expect(catalogues.requests).toEqual([
       ['exercises', {}],
       ['exercises', { search: 'crunch' }],
     ]);

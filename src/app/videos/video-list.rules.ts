@@ -1,3 +1,4 @@
+import { canSave } from './saved-files';
 import { FilterFacts, VideoPredicate, filterFacts } from './video-filter.rules';
 import { VideoRecord, VideoType, levelFlashes } from '../catalogue/video-record';
 
@@ -113,6 +114,11 @@ export function asStored(prepared: readonly PreparedVideo[]): ListItem[] {
 /** The record with the fields the list adds, as the preview, the player and a download receive it. */
 export function recordOf(item: ListItem): VideoRecord {
   return { ...item.video.source, state: item.state, new: item.new, categoryForLabel: item.video.categoryForLabel };
+}
+
+/** By the rule the download itself follows, so that the list never offers a download that is refused. */
+export function canDownload(item: ListItem): boolean {
+  return canSave({ ...item.video.source, id: item.video.id });
 }
 
 /** The videos that pass, unlocked before locked, each part in list order. */

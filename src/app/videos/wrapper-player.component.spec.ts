@@ -1,6 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import de from '../../assets/i18n/de.json';
 
 import { FakePlatform } from '../platform/platform.fakes';
 import { TrustPipe } from '../core/trust.pipe';
@@ -73,6 +75,25 @@ describe('WrapperPlayerComponent', () => {
   it.each(['https://cdn.example/t.jpg', 'blob:http://localhost/4f1c'])('shows the thumbnail %s as the poster, never the text of a wrapped value', (image) => {
     const { surface } = setUp({ _video_url: MAIN, video_img: image });
     expect(surface.poster).toBe(image);
+  });
+
+  it('names its back button in the UI language, and the button closes the modal that holds the player', async () => {
+    const { fixture } = setUp({ id: 7, _video_url: MAIN, duration: 600 });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', de);
+    translate.use('de');
+    const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+    modal.append(fixture.nativeElement);
+    document.body.append(modal);
+    try {
+      fixture.detectChanges();
+      const back = query<HTMLElement>(fixture, '.player-back');
+      expect(back.getAttribute('aria-label')).toBe('Zurück');
+      back.click();
+      await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledOnce());
+    } finally {
+      modal.remove();
+    }
   });
 
   it('hides the overlay on a tap beside its buttons without the tap reaching the screen, which would show it again', () => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,7 @@ import { AnalyticsPort } from '../platform/analytics.port';
 import { DeviceInfo } from '../platform/device-info.port';
 import { OrientationLock } from '../platform/orientation.port';
 import { StatusBarPort } from '../platform/status-bar.port';
+import { injectLeave } from '../core/leave-screen';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { TrustPipe, mediaAddress } from '../core/trust.pipe';
 import { ControlsOverlay, STEP_SECONDS, StepDirection } from './controls-overlay';
@@ -25,6 +26,7 @@ import { VideoTrackingService } from '../economy/video-tracking.service';
   host: { '(click)': 'showControls()' },
   imports: [TranslatePipe, TrustPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WrapperPlayerComponent implements OnInit, OnDestroy {
   constructor() {
@@ -42,34 +44,33 @@ export class WrapperPlayerComponent implements OnInit, OnDestroy {
   private readonly orientation = inject(OrientationLock);
   private readonly statusBar = inject(StatusBarPort);
   private readonly device = inject(DeviceInfo);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly leave = injectLeave();
   private readonly surface = viewChild.required<ElementRef<HTMLVideoElement>>('surface');
 
   readonly overlay = new ControlsOverlay((direction) => this.step(direction));
   readonly playing = signal(false);
-  playback!: PlaybackMachine;
+  private readonly record = computed<PlayerVideo>(() => this.video() ?? { _video_url: '' });
+  /** Made once the inputs are known, before the first drawing. */
+  private readonly playback = signal<PlaybackMachine | null>(null);
+  readonly videoUrl = computed(() => this.playback()?.videoUrl() ?? '');
+  readonly showsSkip = computed(() => this.playback()?.showsSkip() ?? false);
+  /** The poster is no address the sanitiser checks, so a wrapped value would reach it as its text. */
+  readonly poster = computed(() => mediaAddress(this.record().video_img));
 
   ngOnInit(): void {
-    this.playback = new PlaybackMachine(this.record, {
+    const playback = new PlaybackMachine(this.record(), {
       isOnboarding: this.isOnboarding() === true,
       isIos: this.device.isIos(),
       hasFinishCallback: typeof this.finishCallback() === 'function',
     });
-    this.run(this.playback.open());
+    this.playback.set(playback);
+    this.run(playback.open());
   }
 
   ngOnDestroy(): void {
     this.overlay.dispose();
-    if (this.playback) this.run(this.playback.close());
-  }
-
-  get record(): PlayerVideo {
-    return this.video() ?? { _video_url: '' };
-  }
-
-  /** The poster is no address the sanitiser checks, so a wrapped value would reach it as its text. */
-  get poster(): string | null {
-    return mediaAddress(this.record.video_img);
+    const playback = this.playback();
+    if (playback) this.run(playback.close());
   }
 
   showControls(): void {
@@ -93,21 +94,21 @@ export class WrapperPlayerComponent implements OnInit, OnDestroy {
 
   timeUpdate(): void {
     const surface = this.surface().nativeElement;
-    this.run(this.playback.timeUpdate(surface.currentTime, surface.duration));
+    this.run(this.playback()?.timeUpdate(surface.currentTime, surface.duration) ?? []);
     this.refreshPlaying();
   }
 
   videoEnd(): void {
-    this.run(this.playback.fileEnded());
+    this.run(this.playback()?.fileEnded() ?? []);
     this.refreshPlaying();
   }
 
   skipWarmUp(): void {
-    this.run(this.playback.skipWarmUp());
+    this.run(this.playback()?.skipWarmUp() ?? []);
   }
 
   close(): void {
-    void this.host.nativeElement.closest('ion-modal')?.dismiss();
+    void this.leave();
   }
 
   refreshPlaying(): void {
@@ -136,13 +137,13 @@ export class WrapperPlayerComponent implements OnInit, OnDestroy {
         void this.statusBar.overlay(true);
         return void this.statusBar.setStyle('light');
       case 'startTracking':
-        return void this.tracking.startTracking(this.record);
+        return void this.tracking.startTracking(this.record());
       case 'addToHistory':
-        return void this.history.add(this.record).catch(() => console.warn('The watch history could not be written.'));
+        return void this.history.add(this.record()).catch(() => console.warn('The watch history could not be written.'));
       case 'finishTracking':
-        return void this.tracking.finishTracking(this.record, effect.seconds);
+        return void this.tracking.finishTracking(this.record(), effect.seconds);
       case 'finishTrackingWithMinimumPercent':
-        return void this.tracking.finishTrackingWithMinimumPercent(this.record, effect.seconds, effect.percent);
+        return void this.tracking.finishTrackingWithMinimumPercent(this.record(), effect.seconds, effect.percent);
       case 'logEvent':
         return void this.analytics.logEvent(effect.name, effect.params);
       case 'dismiss':

@@ -1,12 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 
 import { FakeAuthorizationService } from '../../session/authorization.service.fake';
 import { UserRecord } from '../../session/user-record';
 import { ModalService } from '../../economy/modal.service';
-import { VideoListService } from '../../catalogue/video-list.service';
+import { FakeVideoListService } from '../../catalogue/video-list.service.fake';
 import { VideoRecord } from '../../catalogue/video-record';
 import { VideoTrackingService } from '../../economy/video-tracking.service';
 import { OnboardingFirstLoginModalComponent } from './onboarding-first-login-modal.component';
@@ -23,8 +22,9 @@ const LEAVE_ANIMATION_MS = 300;
 function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
   const calls: string[] = [];
   const auth = new FakeAuthorizationService(user, { readAtStart: true });
-  const answers = new Subject<VideoRecord[]>();
-  const videoList = { onboardings: vi.fn(() => answers.asObservable()) };
+  const videoList = new FakeVideoListService();
+  vi.spyOn(videoList, 'onboardings');
+  const answers = videoList.stream('onboardings');
   const player = {
     playVideoModal: vi.fn(async (played: VideoRecord, _finish: () => void, isOnboarding: boolean) => {
       calls.push(`play ${played.id}${isOnboarding ? ' as onboarding' : ''}`);
@@ -38,7 +38,7 @@ function setUp(user: UserRecord | null = { first_name: 'Ana', fitness: '4' }) {
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),
-      { provide: VideoListService, useValue: videoList },
+      videoList.provider(),
       { provide: ModalService, useValue: player },
       { provide: VideoTrackingService, useValue: tracking },
       auth.provider(),

@@ -5,22 +5,24 @@ import { TestBed } from '@angular/core/testing';
 import { FakePlatform } from '../../platform/platform.fakes';
 import { AuthorizationService } from '../../session/authorization.service';
 import { AppConfig } from '../../core/app-config';
-import { VideoListService } from '../../catalogue/video-list.service';
+import { FakeVideoListService } from '../../catalogue/video-list.service.fake';
 import { VideoRecord } from '../../catalogue/video-record';
 import { CreditService } from '../../economy/credit.service';
 import { PurchaseService } from './purchase.service';
 
 const LOCKED = { id: 7, post_title: 'Arms', unlocked: false, required_beat_points: 30 } as unknown as VideoRecord;
 
-function setUp(refresh: (callback: (videos: VideoRecord[]) => void) => void) {
+function setUp(refresh: FakeVideoListService['onRefresh']) {
   const platform = new FakePlatform();
   const credit = { adjustBeatPointsAtOnce: vi.fn() };
+  const catalogues = new FakeVideoListService();
+  catalogues.onRefresh = refresh;
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: VideoListService, useValue: { refresh } },
+      catalogues.provider(),
       { provide: CreditService, useValue: credit },
     ],
   });

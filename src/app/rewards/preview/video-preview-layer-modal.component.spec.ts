@@ -11,7 +11,7 @@ import { apiUrl } from '../../core/app-config';
 import { MinutesPipe } from '../../core/minutes.pipe';
 import { FakeOverlays } from '../../core/overlay-controllers.fake';
 import { screenIdOf, standInFor } from '../../core/screen-registry.fake';
-import { RefreshCallback, VideoListService } from '../../catalogue/video-list.service';
+import { FakeVideoListService } from '../../catalogue/video-list.service.fake';
 import { VideoRecord, VideoType } from '../../catalogue/video-record';
 import { INITIAL_CREDIT_STATUS } from '../../economy/credit-status';
 import { CreditStatusStore } from '../../economy/credit-status.store';
@@ -69,10 +69,10 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
   platform.credentials.token = 'tok';
   const modals = new FakeModalController();
   const overlays = new FakeOverlays();
-  const reloads: RefreshCallback[] = [];
   const onboarding = new FakeOnboardingService();
   vi.spyOn(onboarding, 'showVideoPreviewLayerOnBoardingIfNeeded');
-  const catalogues = { refresh: (callback: RefreshCallback) => void reloads.push(callback) };
+  const catalogues = new FakeVideoListService();
+  const reloads = catalogues.refreshes;
   TestBed.configureTestingModule({
     imports: [TranslatePipe, VideoPreviewLayerModalComponent, MinutesPipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -83,7 +83,7 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
       provideTranslateService(),
       modals.provider(),
       ...overlays.providers(),
-      { provide: VideoListService, useValue: catalogues },
+      catalogues.provider(),
       onboarding.provider(),
     ],
   });
