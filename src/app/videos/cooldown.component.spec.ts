@@ -10,12 +10,14 @@ describe('CooldownComponent', () => {
   ])('with the locked-video hint done = %s raises the highlight: %s', async (done, raised) => {
     const onboarding = new FakeOnboardingService();
     if (done) onboarding.done.add('CHOOSE_LOCKED_VIDEO_ONBOARDING');
-    const getOnBoardingValue = vi.spyOn(onboarding, 'getOnBoardingValue');
+    const follow = vi.spyOn(onboarding, 'followLockedVideoHighlight');
     TestBed.configureTestingModule({ providers: [onboarding.provider()] });
     const screen = TestBed.runInInjectionContext(() => new CooldownComponent());
     screen.ngOnInit();
-    await vi.waitFor(() => expect(getOnBoardingValue).toHaveBeenCalledWith('CHOOSE_LOCKED_VIDEO_ONBOARDING'));
-    await Promise.resolve();
+    expect(follow).toHaveBeenCalledOnce();
+    await follow.mock.results[0].value;
+    // The list is handed the hints' own highlight, so that its lowering shows everywhere at once.
+    expect(screen.lockedVideoHint).toBe(onboarding.showChooseLockedVideoOnboarding);
     expect(screen.lockedVideoHint()).toBe(raised);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OnboardingService } from '../economy/onboarding.service';
@@ -11,19 +11,16 @@ import { VideoListComponent } from './video-list.component';
     [title]="'COOLDOWNS.TITLE' | translate"
     page="cooldown"
     [showDuration]="true"
-    [lockedVideoHint]="lockedVideoHint()"
+    [lockedVideoHint]="lockedVideoHint"
   ></video-list>`,
   imports: [VideoListComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CooldownComponent implements OnInit {
   private readonly onboarding = inject(OnboardingService);
-  /** Raised while the locked-video hint is not stored as done. */
-  readonly lockedVideoHint = signal(false);
+  readonly lockedVideoHint = this.onboarding.showChooseLockedVideoOnboarding;
 
   ngOnInit(): void {
-    void this.onboarding
-      .getOnBoardingValue('CHOOSE_LOCKED_VIDEO_ONBOARDING')
-      .then((done) => this.lockedVideoHint.set(!done));
+    void this.onboarding.followLockedVideoHighlight();
   }
 }

@@ -46,7 +46,7 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
   const modals = new FakeModalController();
   const menu = { open: vi.fn(async () => true) };
   const onboarding = new FakeOnboardingService();
-  vi.spyOn(onboarding, 'setOnBoardingValue');
+  if (highlight) await onboarding.followLockedVideoHighlight();
   TestBed.configureTestingModule({
     imports: [TranslatePipe, VideoListComponent, VideoFilterComponent, TrustPipe, MinutesPipe],
     providers: [
@@ -68,7 +68,7 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
   const fixture = TestBed.createComponent(VideoListComponent);
   fixture.componentRef.setInput('page', page);
   fixture.componentRef.setInput('showLevels', true);
-  if (highlight) fixture.componentRef.setInput('lockedVideoHint', highlight);
+  if (highlight) fixture.componentRef.setInput('lockedVideoHint', onboarding.showChooseLockedVideoOnboarding);
   fixture.detectChanges();
   await fixture.whenStable();
   const list = fixture.componentInstance;
@@ -248,10 +248,12 @@ describe('VideoListComponent cool-down highlight', () => {
     list.showVideo(other);
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(modals.created).toEqual([]);
+    expect(onboarding.done.has('CHOOSE_LOCKED_VIDEO_ONBOARDING')).toBe(false);
 
     list.showVideo(highlighted);
     expect(list.onboardingVideoId()).toBe(-1);
-    expect(onboarding.setOnBoardingValue).toHaveBeenCalledWith('CHOOSE_LOCKED_VIDEO_ONBOARDING', true);
+    expect(onboarding.showChooseLockedVideoOnboarding()).toBe(false);
+    expect(onboarding.done.has('CHOOSE_LOCKED_VIDEO_ONBOARDING')).toBe(true);
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
 
     // Lowered for good: the next answer highlights nothing.
@@ -265,7 +267,7 @@ describe('VideoListComponent cool-down highlight', () => {
     await answer([video(1)]);
     expect(list.onboardingVideoId()).toBe(-1);
     list.showVideo(list.videos()[0]);
-    expect(onboarding.setOnBoardingValue).toHaveBeenCalled();
+    expect(onboarding.done.has('CHOOSE_LOCKED_VIDEO_ONBOARDING')).toBe(true);
     await answer([video(1), video(2, { unlocked: false })]);
     expect(list.onboardingVideoId()).toBe(-1);
   });

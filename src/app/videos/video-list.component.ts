@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, input, output, signal, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -43,6 +43,9 @@ const SEARCH_SETTLE_MS = 1250;
 /** The pause between a tap on a video and its preview, so that the tap shows on the item before the preview covers it. */
 const PREVIEW_DELAY_MS = 100;
 
+/** The lists other than the cool-downs show no locked-video highlight. */
+const NEVER_RAISED: Signal<boolean> = signal(false).asReadonly();
+
 type CataloguePage = Exclude<VideoType, 'downloads'>;
 
 /** The list a download was started from, as it is stored with the download. */
@@ -69,8 +72,11 @@ export class VideoListComponent implements OnInit {
   readonly showDuration = input(false);
   readonly showLevels = input(false);
   readonly showCategoryLabel = input(false);
-  /** Raised while the locked-video hint is still to be shown; the list lowers it for itself once the hint was followed. */
-  readonly lockedVideoHint = input(false);
+  /**
+   * The locked-video highlight of the once-only hints, passed as the signal itself: the list lowers it
+   * through the hints once the highlighted video is followed, and must see it lowered at once.
+   */
+  readonly lockedVideoHint = input<Signal<boolean>>(NEVER_RAISED);
   readonly menuOpenHook = output<void>();
 
   private readonly items = viewChildren(VideoItemComponent);
@@ -106,8 +112,6 @@ export class VideoListComponent implements OnInit {
   /** The parameters of the empty downloads page's help text. */
   readonly help = { supportAddress: AppConfig.SUPPORT_ADDRESS };
 
-  private readonly hintFollowed = signal(false);
-  private readonly hintRaised = computed(() => this.lockedVideoHint() && !this.hintFollowed());
   private swipeAll = false;
   /** The filter bar's latest predicate, applied again at every load and re-join. */
   private predicate: VideoPredicate = passAll;
@@ -170,7 +174,7 @@ export class VideoListComponent implements OnInit {
     this.predicate = predicate;
     const shown = shownList(this.allVideos(), predicate);
     this.videos.set(shown);
-    if (this.hintRaised()) this.onboardingVideoId.set(pickHighlight(shown));
+    if (this.lockedVideoHint()()) this.onboardingVideoId.set(pickHighlight(shown));
   }
 
   onSearchInput(text: string | null | undefined): void {
@@ -190,13 +194,12 @@ export class VideoListComponent implements OnInit {
       void this.opening.open(() => this.player.playVideoModal(video));
       return;
     }
-    const raised = this.hintRaised();
+    const raised = this.lockedVideoHint()();
     const highlighted = this.onboardingVideoId();
     if (raised && highlighted !== NO_HIGHLIGHT && highlighted !== item.video.id) return;
     if (raised) {
       this.onboardingVideoId.set(NO_HIGHLIGHT);
-      this.hintFollowed.set(true);
-      void this.onboarding.setOnBoardingValue('CHOOSE_LOCKED_VIDEO_ONBOARDING', true).catch(() => undefined);
+      this.onboarding.chooseLockedVideo();
     }
     void this.opening.open(async () => {
       await new Promise((resolve) => setTimeout(resolve, PREVIEW_DELAY_MS));
