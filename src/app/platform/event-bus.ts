@@ -6,8 +6,6 @@ import { Observable, Subject, filter, map } from 'rxjs';
 export interface AppEvents {
   /** The server rejected the session (a 403 outside the token request). */
   unauthorized: HttpErrorResponse;
-  /** The side menu is about to open: it reloads its user. */
-  isOpen: void;
 }
 
 export type AppEventName = keyof AppEvents;

@@ -4,7 +4,6 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { INITIAL_CREDIT_STATUS } from '../economy/credit-status';
@@ -58,9 +57,6 @@ function setUp(configure: (platform: FakePlatform) => void = () => undefined) {
   vi.spyOn(credit, 'loadAll').mockImplementation(async () => void calls.push('loadAll'));
   const auth = TestBed.inject(AuthorizationService);
   vi.spyOn(auth, 'refresh').mockImplementation(async () => (calls.push('refresh'), {}));
-  TestBed.inject(EventBus)
-    .on('isOpen')
-    .subscribe(() => calls.push('isOpen'));
   const onboarding = TestBed.inject(OnboardingService);
   const select = vi.fn();
   TestBed.inject(TabSelection).register({ select });
@@ -78,7 +74,7 @@ const find = (fixture: ComponentFixture<DashboardComponent>, selector: string) =
   (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
 
 describe('DashboardComponent start-up', () => {
-  it('loads the economy, refreshes the user, turns the swipe on and announces "isOpen" before the hints, which wait for the stored user', async () => {
+  it('loads the economy, refreshes the user, turns the swipe on before the hints, which wait for the stored user', async () => {
     const { calls, auth, onboarding } = setUp();
     let userRead!: () => void;
     const getUser = auth.getUser.bind(auth);
@@ -90,10 +86,10 @@ describe('DashboardComponent start-up', () => {
     vi.spyOn(onboarding, 'showNewFeatureOnboardingIfNeeded').mockImplementation(async () => void calls.push('hints'));
 
     const fixture = render();
-    expect(calls).toEqual(['loadAll', 'refresh', 'swipe:true', 'isOpen', 'loading:show', 'getUser']);
+    expect(calls).toEqual(['loadAll', 'refresh', 'swipe:true', 'loading:show', 'getUser']);
     userRead();
     await fixture.componentInstance.started;
-    expect(calls.slice(6)).toEqual(['loading:hide', 'hints']);
+    expect(calls.slice(5)).toEqual(['loading:hide', 'hints']);
   });
 
   it('shows the new features to a user new on this device, then the introduction video, and stores the register flag', async () => {

@@ -10,7 +10,6 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { helpCircleOutline } from 'ionicons/icons';
 
 import { BrowserView } from '../platform/browser-view.port';
-import { EventBus } from '../platform/event-bus';
 import { CreditService } from '../economy/credit.service';
 import { OnboardingService } from '../economy/onboarding.service';
 import { TooltipService } from '../economy/tooltip.service';
@@ -61,7 +60,6 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly loading = inject(LoadingService);
   private readonly dashboard = inject(DashboardService);
-  private readonly bus = inject(EventBus);
   private readonly auth = inject(AuthorizationService);
   private readonly credit = inject(CreditService);
   private readonly onboarding = inject(OnboardingService);
@@ -101,7 +99,6 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   openMenu(): void {
-    this.bus.publish('isOpen');
     this.menuOpenHook.emit();
     void this.menu.open();
   }
@@ -145,7 +142,6 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     void this.credit.loadAll();
     this.auth.refresh().catch((err) => console.warn('Profile refresh failed:', failureText(err)));
     void this.menu.swipeGesture(true);
-    this.bus.publish('isOpen');
     this.loading.loading.show();
     try {
       await this.auth.getUser();

@@ -2,7 +2,6 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
-import { EventBus } from '../platform/event-bus';
 import { FakePlatform } from '../platform/platform.fakes';
 import { StorageKeys } from '../platform/storage-keys';
 import { INITIAL_CREDIT_STATUS } from '../economy/credit-status';
@@ -218,16 +217,13 @@ describe('VideoListComponent taps', () => {
     expect(calls).toEqual(['open 0 end', 'open 1 end', 'close 0', 'close 1']);
   });
 
-  it('publishes "isOpen", then emits its hook, then opens the side menu', async () => {
+  it('emits its hook, then opens the side menu', async () => {
     const { list, menu } = await setUp();
     const order: string[] = [];
-    TestBed.inject(EventBus)
-      .on('isOpen')
-      .subscribe(() => order.push('isOpen'));
     list.menuOpenHook.subscribe(() => order.push('hook'));
     menu.open.mockImplementation(async () => (order.push('menu'), true));
     await list.openMenu();
-    expect(order).toEqual(['isOpen', 'hook', 'menu']);
+    expect(order).toEqual(['hook', 'menu']);
   });
 });
 

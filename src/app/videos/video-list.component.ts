@@ -14,7 +14,6 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { menu } from 'ionicons/icons';
 import { Observable, Subject, Subscription, debounceTime } from 'rxjs';
 
-import { EventBus } from '../platform/event-bus';
 import { KeyboardPort } from '../platform/keyboard.port';
 import { followNetwork } from '../platform/network-follow';
 import { NetworkPort } from '../platform/network.port';
@@ -86,7 +85,6 @@ export class VideoListComponent implements OnInit {
   private readonly history = inject(HistoryService);
   private readonly loading = inject(LoadingService);
   private readonly onboarding = inject(OnboardingService);
-  private readonly bus = inject(EventBus);
   private readonly keyboard = inject(KeyboardPort);
   private readonly network = inject(NetworkPort);
   private readonly screens = inject(ScreenRegistry);
@@ -228,7 +226,6 @@ export class VideoListComponent implements OnInit {
   }
 
   async openMenu(): Promise<void> {
-    this.bus.publish('isOpen');
     this.menuOpenHook.emit();
     await this.menu.open();
   }
