@@ -8,11 +8,6 @@ export function chooseLanguage(deviceTag: string | null | undefined): LanguageCo
   return (deviceTag ?? '').split('-')[0] === 'de' ? 'de' : 'en';
 }
 
-/** The language the texts are shown in; anything but German counts as English. */
-export function currentLanguage(translate: { getCurrentLang(): string | null | undefined }): LanguageCode {
-  return translate.getCurrentLang() === 'de' ? 'de' : 'en';
-}
-
 /** The UI language as every screen and request reads it: start-up makes it current once. */
 @Injectable({ providedIn: 'root' })
 export class UiLanguage {
