@@ -7,12 +7,11 @@ import { apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
 import { ToastController, ToastSlot } from '../core/overlay-controllers';
 import { SignOutService } from '../session/sign-out.service';
+import { failureToast } from './failure-toast';
 
 const DELETE_ACCOUNT_PATH = 'wp/v2/users/delete';
 /** How long the app waits after the server deleted the account before it signs out and shows the login. */
 export const SIGN_OUT_AFTER_DELETION_MS = 2000;
-/** How long the failure toast stays unless its close button is tapped first. */
-const FAILURE_TOAST_MS = 1500;
 /** Shown in English, whatever the UI language. */
 const DELETION_FAILED = 'An error occurred while deleting the account.';
 
@@ -52,7 +51,7 @@ export class AccountDeletionService {
     } catch (failure) {
       this.pendingState.set(false);
       console.warn('Deleting the account failed:', failureText(failure));
-      if (this.auth.isCurrent(session)) void this.showFailure();
+      if (this.auth.isCurrent(session)) void this.toast.show(failureToast(DELETION_FAILED));
       return;
     }
     if (answered && this.auth.isCurrent(session)) await this.signOutAfterDeletion(session);
@@ -64,14 +63,5 @@ export class AccountDeletionService {
     if (!this.auth.isCurrent(session)) return;
     this.pendingState.set(false);
     await this.signOut.signOut('page-login');
-  }
-
-  private showFailure(): Promise<void> {
-    return this.toast.show({
-      message: DELETION_FAILED,
-      duration: FAILURE_TOAST_MS,
-      position: 'bottom',
-      buttons: [{ icon: 'close', role: 'cancel' }],
-    });
   }
 }

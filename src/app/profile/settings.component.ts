@@ -17,10 +17,9 @@ import { IonNav } from '../core/toolkit';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { VideoListService } from '../catalogue/video-list.service';
 import { AccountDeletionService } from './account-deletion.service';
+import { failureToast } from './failure-toast';
 import { UnlockAllService } from './unlock-all.service';
 
-/** How long a failure toast stays unless its close button is tapped first. */
-const FAILURE_TOAST_MS = 1500;
 /** Shown in English, whatever the UI language. */
 const UNLOCK_FAILED = 'Error while unlocking';
 
@@ -78,7 +77,7 @@ export class SettingsComponent {
         error: (failure: unknown) => {
           this.unlocking.set(false);
           console.warn('Unlocking every video failed:', failureText(failure));
-          void this.showFailure(UNLOCK_FAILED);
+          void this.toast.show(failureToast(UNLOCK_FAILED));
         },
       });
   }
@@ -97,15 +96,6 @@ export class SettingsComponent {
         ],
       });
       await alert.present();
-    });
-  }
-
-  private showFailure(message: string): Promise<void> {
-    return this.toast.show({
-      message,
-      duration: FAILURE_TOAST_MS,
-      position: 'bottom',
-      buttons: [{ icon: 'close', role: 'cancel' }],
     });
   }
 }
