@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -8,16 +9,23 @@ import { MenuSideComponent } from './menu-side.component';
 import { RootNavigator } from '../core/root-navigator.service';
 import { MenuController } from '../core/toolkit';
 
+interface Options {
+  /** Stands in for the menu controller; by default a menu that closes at once. */
+  menu?: object;
+  providers?: Provider[];
+}
+
+function setUp({ menu = { close: async () => true, swipeGesture: async () => undefined }, providers = [] }: Options = {}): FakePlatform {
+  const platform = new FakePlatform();
+  TestBed.configureTestingModule({
+    providers: [...platform.providers(), provideTranslateService(), { provide: MenuController, useValue: menu }, ...providers],
+  });
+  return platform;
+}
+
 describe('MenuSideComponent logout', () => {
   it('reaches the welcome screen even when the stored user cannot be removed', async () => {
-    const platform = new FakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        provideTranslateService(),
-        { provide: MenuController, useValue: { close: async () => true, swipeGesture: async () => undefined } },
-      ],
-    });
+    setUp();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(TestBed.inject(AuthorizationService), 'logout').mockRejectedValue(new Error('store unavailable'));
     const setRoot = vi.spyOn(TestBed.inject(RootNavigator), 'setRoot').mockResolvedValue(true);
@@ -29,14 +37,7 @@ describe('MenuSideComponent logout', () => {
 
 describe('MenuSideComponent external pages', () => {
   it('opens one browser view for a second tap while the first view is still opening', async () => {
-    const platform = new FakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        provideTranslateService(),
-        { provide: MenuController, useValue: { close: async () => true, swipeGesture: async () => undefined } },
-      ],
-    });
+    const platform = setUp();
     let shown!: () => void;
     const open = vi.spyOn(platform.browser, 'open').mockImplementation(() => new Promise<void>((resolve) => (shown = resolve)));
     const menu = TestBed.runInInjectionContext(() => new MenuSideComponent());
@@ -52,12 +53,8 @@ describe('MenuSideComponent external pages', () => {
 
 describe('MenuSideComponent closing', () => {
   it('closes a menu tapped while it was still sliding in, once it has opened, so it never stays over the new screen', async () => {
-    const platform = new FakePlatform();
     const element = Object.assign(new EventTarget(), { isOpen: async () => false, close: vi.fn(async () => true) });
-    const menu = { close: async () => false, get: async () => element, isAnimating: async () => true, swipeGesture: async () => undefined };
-    TestBed.configureTestingModule({
-      providers: [...platform.providers(), provideTranslateService(), { provide: MenuController, useValue: menu }],
-    });
+    setUp({ menu: { close: async () => false, get: async () => element, isAnimating: async () => true, swipeGesture: async () => undefined } });
     vi.spyOn(TestBed.inject(RootNavigator), 'push').mockResolvedValue(undefined);
     const side = TestBed.runInInjectionContext(() => new MenuSideComponent());
     await side.goTo('MY_ACCOUNT');
@@ -72,14 +69,7 @@ describe('MenuSideComponent closing', () => {
 describe('MenuSideComponent user', () => {
   it('shows the signed-in part from the moment someone signs in, and hides it at the sign-out, without being opened', async () => {
     const auth = new FakeAuthorizationService(null, { readAtStart: true });
-    TestBed.configureTestingModule({
-      providers: [
-        ...new FakePlatform().providers(),
-        provideTranslateService(),
-        auth.provider(),
-        { provide: MenuController, useValue: { close: async () => true, swipeGesture: async () => undefined } },
-      ],
-    });
+    setUp({ providers: [auth.provider()] });
     const fixture = TestBed.createComponent(MenuSideComponent);
     const groups = () => (fixture.detectChanges(), (fixture.nativeElement as HTMLElement).querySelectorAll('ion-list').length);
     await fixture.whenStable();
