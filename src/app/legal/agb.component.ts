@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PageHeaderComponent } from '../core/page-header.component';
+import { PageHeaderComponent } from '../core/page-header';
 import { DeAgbComponent } from './de-agb.component';
 import { EnAgbComponent } from './en-agb.component';
 import { LegalChooser } from './legal-chooser';

@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PageHeaderComponent } from '../core/page-header.component';
+import { PageHeaderComponent } from '../core/page-header';
 import { DePrivacyPolicyComponent } from './de-privacy-policy.component';
 import { EnPrivacyPolicyComponent } from './en-privacy-policy.component';
 import { LegalChooser } from './legal-chooser';

@@ -16,7 +16,7 @@ import { failureText } from '../core/failure-text';
 import { UiLanguage } from '../core/language';
 import { injectLeave } from '../core/leave-screen';
 import { AlertController } from '../core/overlay-controllers';
-import { PageHeaderComponent } from '../core/page-header.component';
+import { PageHeaderComponent } from '../core/page-header';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
 import { birthdayDisplay, calendarDate } from './birthday.rules';

@@ -15,7 +15,7 @@ import { failureText } from '../core/failure-text';
 import { UiLanguage } from '../core/language';
 import { LoadingService } from '../core/loading.service';
 import { AlertController } from '../core/overlay-controllers';
-import { PageHeaderComponent } from '../core/page-header.component';
+import { PageHeaderComponent } from '../core/page-header';
 import { RootNavigator } from '../core/root-navigator.service';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';

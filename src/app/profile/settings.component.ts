@@ -11,7 +11,7 @@ import { failureText } from '../core/failure-text';
 import { injectLeave } from '../core/leave-screen';
 import { OpeningGuard } from '../core/opening-guard.service';
 import { AlertController, ToastController, ToastSlot } from '../core/overlay-controllers';
-import { PageHeaderComponent } from '../core/page-header.component';
+import { PageHeaderComponent } from '../core/page-header';
 import { ScreenRegistry } from '../core/screen-registry';
 import { IonNav } from '../core/toolkit';
 import { defineToolkitElements } from '../core/toolkit-elements';

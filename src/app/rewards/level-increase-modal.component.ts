@@ -3,7 +3,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { injectLeave } from '../core/leave-screen';
-import { PageHeaderComponent } from '../core/page-header.component';
+import { PageHeaderComponent } from '../core/page-header';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { TooltipService } from '../economy/tooltip.service';
 

@@ -13,7 +13,7 @@ import { failureText } from '../core/failure-text';
 import { SCREEN_TARGETS } from '../core/nav-targets';
 import { OpeningGuard } from '../core/opening-guard.service';
 import { LoadingController, ToastController, ToastSlot } from '../core/overlay-controllers';
-import { PageHeaderComponent } from '../core/page-header.component';
+import { PageHeaderComponent } from '../core/page-header';
 import { RootNavigator } from '../core/root-navigator.service';
 import { ScreenRegistry } from '../core/screen-registry';
 import { IonNav } from '../core/toolkit';

@@ -12,7 +12,7 @@ import { UiLanguage } from '../core/language';
 import { injectLeave } from '../core/leave-screen';
 import { LoadingService } from '../core/loading.service';
 import { ToastController, ToastSlot } from '../core/overlay-controllers';
-import { PageHeaderComponent } from '../core/page-header.component';
+import { PageHeaderComponent } from '../core/page-header';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
 import { AuthorizationService } from '../session/authorization.service';

@@ -17,7 +17,7 @@ import { LoadingService } from '../core/loading.service';
 import { SCREEN_TARGETS } from '../core/nav-targets';
 import { OpeningGuard } from '../core/opening-guard.service';
 import { ToastController, ToastSlot } from '../core/overlay-controllers';
-import { PageHeaderComponent } from '../core/page-header.component';
+import { PageHeaderComponent } from '../core/page-header';
 import { RootNavigator } from '../core/root-navigator.service';
 import { ScreenRegistry } from '../core/screen-registry';
 import { SlidesDirective } from '../core/slides.directive';

@@ -3,7 +3,7 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { injectLeave } from '../../core/leave-screen';
-import { PageHeaderComponent } from '../../core/page-header.component';
+import { PageHeaderComponent } from '../../core/page-header';
 import { defineToolkitElements } from '../../core/toolkit-elements';
 
 /** The small notice the preview shows over itself: three lines of already translated plain text. */

@@ -13,7 +13,7 @@ import { injectLeave } from '../../core/leave-screen';
 import { LoadingService } from '../../core/loading.service';
 import { MinutesPipe } from '../../core/minutes.pipe';
 import { OpeningGuard } from '../../core/opening-guard.service';
-import { PageHeaderComponent } from '../../core/page-header.component';
+import { PageHeaderComponent } from '../../core/page-header';
 import { ToastController, ToastSlot } from '../../core/overlay-controllers';
 import { plainText } from '../../core/plain-text';
 import { ScreenRegistry } from '../../core/screen-registry';
