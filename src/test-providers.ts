@@ -1,9 +1,9 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 
 import { provideTestScreens } from './app/core/screen-registry.fake';
 import { provideToolkit } from './app/core/toolkit';
 
-/** What every test's module holds, as the app's module does: the toolkit, and stand-ins for the screens. */
-const providers: (Provider | EnvironmentProviders)[] = [provideToolkit({ useSetInputAPI: true }), provideTestScreens()];
+/** What every test's module holds, as the app's module does: change detection without zones, the toolkit, and stand-ins for the screens. */
+const providers: (Provider | EnvironmentProviders)[] = [provideZonelessChangeDetection(), provideToolkit({ useSetInputAPI: true }), provideTestScreens()];
 
 export default providers;

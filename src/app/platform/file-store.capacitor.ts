@@ -1,4 +1,3 @@
-import { NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer, FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
@@ -47,7 +46,6 @@ const PROBE_NAME = 'probe';
  * is whole, so that a cancelled transfer never touches the file a later one put there.
  */
 export class CapacitorFileStore implements FileStore {
-  private readonly zone = inject(NgZone);
   /** By URL: the platform reports every transfer through one listener, naming only its URL. */
   private readonly byUrl = new Map<string, UrlTransfers>();
   private listening: Promise<unknown> | null = null;
@@ -133,7 +131,7 @@ export class CapacitorFileStore implements FileStore {
     const transfers = this.byUrl.get(url) ?? { running: 0, reporters: new Set() };
     this.byUrl.set(url, transfers);
     const report = (status: ProgressStatus) => {
-      if (!signal.aborted) this.zone.run(() => onProgress({ loaded: status.bytes, total: status.lengthComputable ? status.contentLength : 0 }));
+      if (!signal.aborted) onProgress({ loaded: status.bytes, total: status.lengthComputable ? status.contentLength : 0 });
     };
     transfers.running++;
     transfers.reporters.add(report);

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 
 export interface NetworkStatus {
@@ -16,15 +16,12 @@ export abstract class NetworkPort {
 
 @Injectable()
 export class CapacitorNetwork extends NetworkPort {
-  private readonly zone = inject(NgZone);
-
   getStatus(): Promise<NetworkStatus> {
     return Network.getStatus();
   }
 
   async onChange(listener: NetworkListener): Promise<() => void> {
-    // Native events arrive outside Angular's zone; screens must repaint on them.
-    const handle = await Network.addListener('networkStatusChange', (status) => this.zone.run(() => listener(status)));
+    const handle = await Network.addListener('networkStatusChange', (status) => listener(status));
     return () => void handle.remove();
   }
 }

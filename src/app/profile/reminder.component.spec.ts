@@ -60,13 +60,22 @@ async function openPlanner({ language = 'en', inModal = false, pending = [], rea
   fixture.detectChanges();
   const screen = fixture.componentInstance;
   const rows = () => Array.from(element.querySelectorAll<HTMLElement>('.reminder__day'));
+  const popover = element.querySelector<HTMLIonPopoverElement>('.reminder__picker')!;
+  // Its opening and closing need not take their time here.
+  popover.animated = false;
+  // The toolkit draws its elements in tasks of its own, which no task of Angular's waits for: a label
+  // reads back its text only once drawn.
+  await vi.waitFor(() => expect([popover, ...rows().map((r) => r.querySelector('.reminder__name'))].every((e) => e?.classList.contains('hydrated'))).toBe(true));
   const row = (title: string) => rows().find((r) => r.querySelector('.reminder__name')?.textContent?.trim() === title)!;
-  /** Taps the day's row and sets the time with the picker's Done. */
+  /**
+   * Taps the day's row and sets the time with the picker's Done, which closes the popover. An open
+   * popover shows over the whole page, outside the planner, until its closing has run.
+   */
   const pick = async (title: string, time: string) => {
     row(title).click();
     fixture.detectChanges();
     element.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: time } }));
-    screen.picking.set(null);
+    await popover.dismiss();
     fixture.detectChanges();
     await fixture.whenStable();
   };

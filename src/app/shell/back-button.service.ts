@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { BackButtonPort } from '../platform/back-button.port';
 import { failureText } from '../core/failure-text';
@@ -33,13 +33,12 @@ export async function popShownStack(main: HTMLIonNavElement): Promise<boolean> {
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
   private readonly port = inject(BackButtonPort);
-  private readonly zone = inject(NgZone);
   private main: HTMLIonNavElement | null = null;
 
   start(main: HTMLIonNavElement, page: Document = document): void {
     this.main = main;
     page.addEventListener('ionBackButton', (event) => {
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(STACK_PRIORITY, () => this.zone.run(() => this.back()));
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(STACK_PRIORITY, () => this.back());
     });
     this.port.listen().catch((failure) => console.warn('The back button stays with the platform:', failureText(failure)));
   }

@@ -145,7 +145,9 @@ describe('VideoListComponent loading and drawing', () => {
   });
 
   it('shows neither the menu button nor the Zaro Dovide while offline', async () => {
-    const { element, render } = await setUp({ online: false });
+    const { element, render, list } = await setUp({ online: false });
+    // The network's first reading arrives in promises of the port's own, which no task of Angular's waits for.
+    await vi.waitFor(() => expect(list.online()).toBe(false));
     await render();
     expect(element.querySelector('.video-list__menu')).toBeNull();
     expect(element.querySelector('img[alt="Zaro Dovide"]')).toBeNull();
