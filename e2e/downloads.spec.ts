@@ -188,11 +188,14 @@ test('without a network, the offline screen leads to the downloads, which play a
   await expect(offline.getByText('YOU ARE OFFLINE')).toBeVisible();
   // The app's own files are on the phone; here they must have arrived before the network goes.
   await offline.waitForLoadState("networkidle");
+  // Going offline is a network change too: an offline modal now opens over the offline root, and a tap
+  // on its button counts once it has finished opening.
+  const presented = offline.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
   await context.setOffline(true);
+  await presented;
   const sent: string[] = [];
   offline.on('request', (request) => request.url().startsWith('http') && sent.push(request.url()));
 
-  // Going offline is a network change too: an offline modal now lies over the offline root.
   await offline.locator('offline-mode').last().getByRole('button', { name: 'TO THE DOWNLOADS' }).click();
   const list = offline.locator('page-downloads');
   await expect(list.locator('.video-item__title')).toHaveText([SIZED.title]);
