@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 
-import { ModalController, ModalOptions } from './toolkit';
+import { ModalController } from './overlay-controllers';
+import { ModalOptions } from './toolkit';
 
 export interface FakeModal extends HTMLElement {
   readonly options: ModalOptions;
