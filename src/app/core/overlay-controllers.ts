@@ -12,6 +12,7 @@ import {
 } from '@ionic/core/components';
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 
@@ -63,9 +64,16 @@ export class ModalController extends OverlayController<ToolkitModalOptions, HTML
   }
 }
 
-/** The side menu's opening and closing; the menu element is registered by the side menu itself. */
+/**
+ * The side menu's opening and closing. The side menu's view registers the menu element as it comes;
+ * so does a screen that opens the menu, which may be tapped before that view has arrived.
+ */
 @Injectable({ providedIn: 'root' })
 export class MenuController {
+  constructor() {
+    defineIonMenu();
+  }
+
   open(menuId?: string): Promise<boolean> {
     return menuController.open(menuId);
   }
