@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 
 import { whenIdle } from './idle';
 import type { ModalController } from './overlay-controllers';
@@ -13,11 +13,23 @@ export interface NavStack {
 
 export type ScreenModalOptions = Omit<ModalOptions, 'component'>;
 
+/**
+ * Fetches the modal controller, whose code is not part of the first download: `overlay-controllers.ts`
+ * is imported by lazily loaded code alone.
+ */
+export const MODAL_CONTROLLER_LOADER = new InjectionToken<() => Promise<ModalController>>('MODAL_CONTROLLER_LOADER', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('./overlay-controllers').then(({ ModalController }) => injector.get(ModalController));
+  },
+});
+
 /** Opens screens and modals by their selector, loading each one's code on first use. */
 @Injectable({ providedIn: 'root' })
 export class ScreenRegistry {
   private readonly table = inject(SCREEN_TABLE);
-  private readonly injector = inject(Injector);
+  private readonly loadModalController = inject(MODAL_CONTROLLER_LOADER);
   private readonly loaded = new Map<ScreenId, Promise<Type<unknown>>>();
   private modalController: Promise<ModalController> | null = null;
 
@@ -56,12 +68,12 @@ export class ScreenRegistry {
   }
 
   /**
-   * The modal controller's code is not part of the first download: it comes with the first modal, or
-   * ahead of it at the first idle moment. One that failed to arrive is fetched anew at the next modal.
+   * The modal controller comes with the first modal, or ahead of it at the first idle moment. One
+   * that failed to arrive is fetched anew at the next modal.
    */
   private modals(): Promise<ModalController> {
     if (!this.modalController) {
-      const loading = import('./overlay-controllers').then(({ ModalController }) => this.injector.get(ModalController));
+      const loading = this.loadModalController();
       loading.catch(() => (this.modalController = null));
       this.modalController = loading;
     }

@@ -25,7 +25,11 @@ class PushedScreen implements OnDestroy {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class FirstScreen {
-  readonly nav = inject(IonNav);
+  static nav: IonNav | null = null;
+
+  constructor() {
+    FirstScreen.nav = inject(IonNav);
+  }
 }
 
 @Component({
@@ -39,6 +43,7 @@ class StackHost {
 
 async function setUp() {
   destroyed.length = 0;
+  FirstScreen.nav = null;
   const fixture = TestBed.createComponent(StackHost);
   fixture.autoDetectChanges();
   const element = fixture.nativeElement.querySelector('ion-nav') as HTMLIonNavElement;
@@ -56,8 +61,7 @@ describe('IonNav', () => {
     const { first, nav } = await setUp();
     expect(first.textContent).toBe('first');
     expect(first.classList).toContain('ion-page');
-    expect(TestBed.inject(IonNav, null)).toBeNull();
-    expect(nav).toBeInstanceOf(IonNav);
+    expect(FirstScreen.nav).toBe(nav);
   });
 
   it('sets the params a screen declares as its inputs and leaves the others out', async () => {
