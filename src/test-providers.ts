@@ -4,6 +4,6 @@ import { provideTestScreens } from './app/core/screen-registry.fake';
 import { provideToolkit } from './app/core/toolkit';
 
 /** What every test's module holds, as the app's module does: change detection without zones, the toolkit, and stand-ins for the screens. */
-const providers: (Provider | EnvironmentProviders)[] = [provideZonelessChangeDetection(), provideToolkit({ useSetInputAPI: true }), provideTestScreens()];
+const providers: (Provider | EnvironmentProviders)[] = [provideZonelessChangeDetection(), provideToolkit(), provideTestScreens()];
 
 export default providers;

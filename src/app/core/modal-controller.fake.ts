@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 
-import { ModalController, ModalOptions } from './toolkit';
+import { ModalController } from './overlay-controllers';
+import { MODAL_CONTROLLER_LOADER } from './screen-registry';
+import { ModalOptions } from './toolkit';
 
 export interface FakeModal extends HTMLElement {
   readonly options: ModalOptions;
@@ -49,6 +51,9 @@ export class FakeModalController {
   }
 
   provider(): Provider {
-    return { provide: ModalController, useValue: this };
+    return [
+      { provide: ModalController, useValue: this },
+      { provide: MODAL_CONTROLLER_LOADER, useValue: () => Promise.resolve(this) },
+    ];
   }
 }

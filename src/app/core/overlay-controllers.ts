@@ -1,19 +1,102 @@
-import { Injectable } from '@angular/core';
-import { OverlayBaseController } from '@ionic/angular/common';
-import { AlertOptions, LoadingOptions, ToastOptions, alertController, loadingController, toastController } from '@ionic/core/components';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import {
+  AlertOptions,
+  LoadingOptions,
+  ModalOptions as ToolkitModalOptions,
+  ToastOptions,
+  alertController,
+  loadingController,
+  menuController,
+  modalController,
+  toastController,
+} from '@ionic/core/components';
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 
+import { ModalOptions, screenDelegate } from './toolkit';
+
 /*
- * The toast, loading and alert controllers, as the toolkit's Angular controllers of the same names work:
- * the toolkit's own controller creates the overlay once its element is registered. Those of the
- * Angular wrappers' module register their elements from the first download, since that module is
- * part of it; these register them when first injected, and only lazily loaded code injects them.
+ * The overlay controllers, each over the toolkit's own controller, which creates the overlay once its
+ * element is registered. Each registers its element when first injected. Only lazily loaded code
+ * imports this file, so that neither the elements nor the controllers are part of the first download;
+ * the screen registry loads it with the first modal.
  */
 
+interface ToolkitOverlays<Options, Overlay> {
+  create(options?: Options): Promise<Overlay>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  getTop(): Promise<Overlay | undefined>;
+}
+
+/** Creates, dismisses and finds the overlays of one kind. */
+export abstract class OverlayController<Options, Overlay> {
+  constructor(private readonly overlays: ToolkitOverlays<Options, Overlay>) {}
+
+  create(options?: Options): Promise<Overlay> {
+    return this.overlays.create(options);
+  }
+
+  /** Dismisses the overlay with this id, or without one the top overlay. */
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return this.overlays.dismiss(data, role, id);
+  }
+
+  getTop(): Promise<Overlay | undefined> {
+    return this.overlays.getTop();
+  }
+}
+
+/** Modals whose component Angular builds, in the environment of the application. */
 @Injectable({ providedIn: 'root' })
-export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+export class ModalController extends OverlayController<ToolkitModalOptions, HTMLIonModalElement> {
+  private readonly environment = inject(EnvironmentInjector);
+
+  constructor() {
+    super(modalController);
+    defineIonModal();
+  }
+
+  override create(options: ModalOptions): Promise<HTMLIonModalElement> {
+    return super.create({ ...options, delegate: screenDelegate(this.environment, this.environment) });
+  }
+}
+
+/**
+ * The side menu's opening and closing. The side menu's view registers the menu element as it comes;
+ * so does a screen that opens the menu, which may be tapped before that view has arrived.
+ */
+@Injectable({ providedIn: 'root' })
+export class MenuController {
+  constructor() {
+    defineIonMenu();
+  }
+
+  open(menuId?: string): Promise<boolean> {
+    return menuController.open(menuId);
+  }
+
+  close(menuId?: string): Promise<boolean> {
+    return menuController.close(menuId);
+  }
+
+  swipeGesture(enable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    return menuController.swipeGesture(enable, menuId);
+  }
+
+  get(menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    return menuController.get(menuId);
+  }
+
+  isAnimating(): Promise<boolean> {
+    return menuController.isAnimating();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
     super(toastController);
     defineIonToast();
@@ -21,7 +104,7 @@ export class ToastController extends OverlayBaseController<ToastOptions, HTMLIon
 }
 
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+export class LoadingController extends OverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
     super(loadingController);
     defineIonLoading();
@@ -29,7 +112,7 @@ export class LoadingController extends OverlayBaseController<LoadingOptions, HTM
 }
 
 @Injectable({ providedIn: 'root' })
-export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+export class AlertController extends OverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     super(alertController);
     defineIonAlert();

@@ -1,9 +1,10 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 
 import { whenIdle } from './idle';
+import type { ModalController } from './overlay-controllers';
 import { ScreenId } from './screen-id';
 import { SCREEN_TABLE } from './screen-table';
-import { ModalController, ModalOptions } from './toolkit';
+import { ModalOptions } from './toolkit';
 
 /** A navigation stack that screens can be pushed onto: the main stack, a tab's or a modal's. */
 export interface NavStack {
@@ -12,12 +13,30 @@ export interface NavStack {
 
 export type ScreenModalOptions = Omit<ModalOptions, 'component'>;
 
+/**
+ * Fetches the modal controller, whose code is not part of the first download: `overlay-controllers.ts`
+ * is imported by lazily loaded code alone.
+ */
+export const MODAL_CONTROLLER_LOADER = new InjectionToken<() => Promise<ModalController>>('MODAL_CONTROLLER_LOADER', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('./overlay-controllers').then(({ ModalController }) => injector.get(ModalController));
+  },
+});
+
 /** Opens screens and modals by their selector, loading each one's code on first use. */
 @Injectable({ providedIn: 'root' })
 export class ScreenRegistry {
   private readonly table = inject(SCREEN_TABLE);
-  private readonly modals = inject(ModalController);
+  private readonly loadModalController = inject(MODAL_CONTROLLER_LOADER);
   private readonly loaded = new Map<ScreenId, Promise<Type<unknown>>>();
+  private modalController: Promise<ModalController> | null = null;
+
+  constructor() {
+    // A dropped connection opens the offline screen as a modal at once, whatever is loaded by then.
+    whenIdle(() => void this.modals().catch(() => undefined));
+  }
 
   load(id: ScreenId): Promise<Type<unknown>> {
     let screen = this.loaded.get(id);
@@ -38,14 +57,27 @@ export class ScreenRegistry {
 
   /** Creates the modal without presenting it, for openers that arrange it first. */
   async createModal(id: ScreenId, options: ScreenModalOptions = {}): Promise<HTMLIonModalElement> {
-    const component = await this.load(id);
-    return this.modals.create({ ...options, component });
+    const [component, modals] = await Promise.all([this.load(id), this.modals()]);
+    return modals.create({ ...options, component });
   }
 
   async presentModal(id: ScreenId, options: ScreenModalOptions = {}): Promise<HTMLIonModalElement> {
     const modal = await this.createModal(id, options);
     await modal.present();
     return modal;
+  }
+
+  /**
+   * The modal controller comes with the first modal, or ahead of it at the first idle moment. One
+   * that failed to arrive is fetched anew at the next modal.
+   */
+  private modals(): Promise<ModalController> {
+    if (!this.modalController) {
+      const loading = this.loadModalController();
+      loading.catch(() => (this.modalController = null));
+      this.modalController = loading;
+    }
+    return this.modalController;
   }
 
   /** Loads every registered screen, one per idle moment, so that a tap never waits for a download. */

@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { Platform } from '@ionic/angular/common';
 
 /** What the app needs to know about the device it runs on. */
 export abstract class DeviceInfo {
@@ -16,8 +15,6 @@ export abstract class DeviceInfo {
 
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {
-  private readonly platform = inject(Platform);
-
   async languageTag(): Promise<string> {
     try {
       return (await Device.getLanguageTag()).value ?? '';
@@ -39,9 +36,8 @@ export class CapacitorDeviceInfo extends DeviceInfo {
     }
   }
 
-  async ready(): Promise<void> {
-    await this.platform.ready();
-  }
+  /** Capacitor's bridge is in place before the app's code runs, and the app carries no Cordova plugins to wait for. */
+  async ready(): Promise<void> {}
 }
 
 export class FakeDeviceInfo extends DeviceInfo {

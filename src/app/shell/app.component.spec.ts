@@ -9,7 +9,8 @@ import { AuthorizationService } from '../session/authorization.service';
 import { AppComponent } from './app.component';
 import { RootNavigator } from '../core/root-navigator.service';
 import { screenIdOf } from '../core/screen-registry.fake';
-import { IonNav, ModalController } from '../core/toolkit';
+import { ModalController } from '../core/overlay-controllers';
+import { IonNav } from '../core/toolkit';
 
 function setUp(configure: (platform: FakePlatform) => void = () => undefined) {
   const platform = new FakePlatform();

@@ -1,6 +1,5 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsPort } from '../platform/analytics.port';
@@ -69,7 +68,7 @@ export class AppComponent implements AfterViewInit {
   readonly started: Promise<void>;
 
   constructor() {
-    defineToolkitElements(defineIonApp, defineIonMenu);
+    defineToolkitElements(defineIonApp);
     this.started = this.initializeApp();
     this.bus.on('unauthorized').subscribe(() => this.endRejectedSession());
   }

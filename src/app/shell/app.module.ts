@@ -32,7 +32,7 @@ export const SCREENS: ScreenTable = {
   imports: [BrowserModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    provideToolkit({ useSetInputAPI: true }),
+    provideToolkit(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideTranslateService({

@@ -7,7 +7,7 @@ import { AuthorizationService } from '../session/authorization.service';
 import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { MenuSideComponent } from './menu-side.component';
 import { RootNavigator } from '../core/root-navigator.service';
-import { MenuController } from '../core/toolkit';
+import { MenuController } from '../core/overlay-controllers';
 
 interface Options {
   /** Stands in for the menu controller; by default a menu that closes at once. */

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inj
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -16,7 +17,7 @@ import { SCREEN_TARGETS, ScreenTarget } from '../core/nav-targets';
 import { OpeningGuard } from '../core/opening-guard.service';
 import { RootNavigator } from '../core/root-navigator.service';
 import { SignOutService } from '../session/sign-out.service';
-import { MenuController } from '../core/toolkit';
+import { MenuController } from '../core/overlay-controllers';
 import { defineToolkitElements } from '../core/toolkit-elements';
 
 type MenuTarget = TabTarget | ScreenTarget | 'LOGOUT';
@@ -48,7 +49,8 @@ export class MenuSideComponent implements OnInit {
   readonly social = AppConfig.SOCIAL_PAGES;
 
   constructor() {
-    defineToolkitElements(defineIonContent, defineIonIcon, defineIonItem, defineIonList);
+    // The menu element around this view comes to life with it: its code stays out of the first download.
+    defineToolkitElements(defineIonMenu, defineIonContent, defineIonIcon, defineIonItem, defineIonList);
     addIcons({ downloadOutline, shirtOutline });
   }
 

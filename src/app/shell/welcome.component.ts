@@ -2,9 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef,
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { play } from 'ionicons/icons';
 
 import { ModalService } from '../economy/modal.service';
 import { AppConfig } from '../core/app-config';
@@ -29,7 +27,6 @@ import { defineToolkitElements } from '../core/toolkit-elements';
 export class WelcomeComponent {
   constructor() {
     defineToolkitElements(defineIonButton, defineIonContent, defineIonIcon);
-    addIcons({ play });
   }
 
   private readonly nav = inject(IonNav);

@@ -15,7 +15,7 @@ import { TooltipService } from '../economy/tooltip.service';
 import { AuthorizationService } from '../session/authorization.service';
 import { LoadingService } from '../core/loading.service';
 import { screenIdOf } from '../core/screen-registry.fake';
-import { MenuController } from '../core/toolkit';
+import { MenuController } from '../core/overlay-controllers';
 import { DashboardComponent } from './dashboard.component';
 import { TabIndex, TabSelection } from './tab-selection.service';
 

@@ -18,7 +18,7 @@ import { failureText } from '../core/failure-text';
 import { LoadingService } from '../core/loading.service';
 import { OpeningGuard } from '../core/opening-guard.service';
 import { ScrollTargets } from '../core/scroll-targets.service';
-import { MenuController } from '../core/toolkit';
+import { MenuController } from '../core/overlay-controllers';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { DashboardService, drawQuote } from './dashboard.service';
 import { TAB_TARGETS, TabIndex, TabSelection, TabTarget } from './tab-selection.service';

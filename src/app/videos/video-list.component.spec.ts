@@ -11,7 +11,7 @@ import { FakeOnboardingService } from '../economy/onboarding.service.fake';
 import { LoadingService } from '../core/loading.service';
 import { MinutesPipe } from '../core/minutes.pipe';
 import { screenIdOf, standInFor } from '../core/screen-registry.fake';
-import { MenuController } from '../core/toolkit';
+import { MenuController } from '../core/overlay-controllers';
 import { TrustPipe } from '../core/trust.pipe';
 import { AuthorizationService } from '../session/authorization.service';
 import { HistoryService } from '../catalogue/history.service';

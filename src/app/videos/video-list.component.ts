@@ -21,7 +21,7 @@ import { AppConfig } from '../core/app-config';
 import { LoadingService } from '../core/loading.service';
 import { OpeningGuard } from '../core/opening-guard.service';
 import { ScreenRegistry } from '../core/screen-registry';
-import { MenuController } from '../core/toolkit';
+import { MenuController } from '../core/overlay-controllers';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { AuthorizationService } from '../session/authorization.service';
 import { HistoryService } from '../catalogue/history.service';
