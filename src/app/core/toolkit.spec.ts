@@ -33,7 +33,8 @@ class FirstScreen {
 }
 
 @Component({
-  template: '<ion-nav [root]="root"></ion-nav>',
+  // Without the toolkit's transitions, whose frames a test page in the background may never get.
+  template: '<ion-nav animated="false" [root]="root"></ion-nav>',
   imports: [IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -65,19 +66,20 @@ describe('IonNav', () => {
   });
 
   it('sets the params a screen declares as its inputs and leaves the others out', async () => {
-    const { nav, shown } = await setUp();
+    const { element, shown } = await setUp();
     const errors = vi.spyOn(console, 'error');
-    await nav.push(PushedScreen, { title: 'Pushed', undeclared: 1 });
+    // Without the toolkit's transition, whose timing is not what these tests are about.
+    await element.push(PushedScreen, { title: 'Pushed', undeclared: 1 }, { animated: false });
     const pushed = await shown('test-pushed');
     expect(pushed.textContent).toBe('Pushed');
     expect(errors).not.toHaveBeenCalled();
   });
 
   it('destroys a screen the stack removes, and only that one', async () => {
-    const { element, nav, shown } = await setUp();
-    await nav.push(PushedScreen, { title: 'Gone' });
+    const { element, shown } = await setUp();
+    await element.push(PushedScreen, { title: 'Gone' }, { animated: false });
     await shown('test-pushed');
-    await nav.pop();
+    await element.pop({ animated: false });
     await expect.poll(() => element.querySelector('test-pushed')).toBeNull();
     expect(destroyed).toEqual(['Gone']);
     expect(element.querySelector('test-first')).not.toBeNull();
