@@ -10,7 +10,10 @@ export function calendarDate(pickerValue: unknown): string {
 }
 
 /** The locale whose month names each UI language shows. */
-const MONTH_LOCALES: Record<LanguageCode, string> = { de: 'de-DE', en: 'en-GB' };
+export const MONTH_LOCALES: Record<LanguageCode, string> = { de: 'de-DE', en: 'en-GB' };
+
+/** The days a birthday picker offers, the same on every screen that asks for one. */
+export const BIRTHDAY_RANGE = { min: '1800', max: '2017-10-31' } as const;
 
 /** The picked day as "DD MMMM YYYY" with the month named in the UI language, or empty text without one. */
 export function birthdayDisplay(pickerValue: unknown, language: LanguageCode): string {

@@ -32,7 +32,7 @@ import {
   emptyAnswers,
   freeAnswer,
 } from './extra-questions.rules';
-import { birthdayDisplay } from './birthday.rules';
+import { BIRTHDAY_RANGE, MONTH_LOCALES, birthdayDisplay } from './birthday.rules';
 import { countryName } from './countries';
 import { LocationsService } from './locations.service';
 
@@ -64,7 +64,8 @@ export class ExtraQuestionsComponent implements OnDestroy {
   readonly missionChoices = MISSION_CHOICES;
   readonly hearChoices = HEAR_CHOICES;
   readonly fitChoices = FIT_CHOICES;
-  readonly pickerLocale = computed(() => (this.language() === 'de' ? 'de-DE' : 'en-GB'));
+  readonly pickerLocale = computed(() => MONTH_LOCALES[this.language()]);
+  readonly birthdayRange = BIRTHDAY_RANGE;
 
   /** The country names of the UI language, in the table's order. */
   readonly locations = computed(() => {
