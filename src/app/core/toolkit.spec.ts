@@ -33,7 +33,7 @@ class FirstScreen {
 }
 
 @Component({
-  // Without the toolkit's transitions, whose frames a test page in the background may never get.
+  // Without the toolkit's transitions, whose timing is not what these tests are about.
   template: '<ion-nav animated="false" [root]="root"></ion-nav>',
   imports: [IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,7 +68,6 @@ describe('IonNav', () => {
   it('sets the params a screen declares as its inputs and leaves the others out', async () => {
     const { element, shown } = await setUp();
     const errors = vi.spyOn(console, 'error');
-    // Without the toolkit's transition, whose timing is not what these tests are about.
     await element.push(PushedScreen, { title: 'Pushed', undeclared: 1 }, { animated: false });
     const pushed = await shown('test-pushed');
     expect(pushed.textContent).toBe('Pushed');
