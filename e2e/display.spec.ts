@@ -86,6 +86,18 @@ test.describe('at 320 px in German', () => {
     await expect(page.locator('earned-points-modal')).toHaveCount(0);
   });
 
+  test('names the controls that show no text in German: the welcome video, the menu buttons, a lock and a download', async ({ page, standIn }) => {
+    await page.goto('/');
+    await expect(page.locator('page-welcome').getByRole('button', { name: 'Abspielen' })).toBeVisible();
+    await startSignedIn(page, standIn);
+    await expect(page.locator('page-dashboard').getByRole('button', { name: 'Menü' })).toBeVisible();
+    await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
+    const list = page.locator('page-workout');
+    await expect(list.getByRole('button', { name: 'Menü' })).toBeVisible();
+    await expect(list.locator('.video-item ion-icon[name="lock-closed"]').first()).toHaveAttribute('aria-label', 'Gesperrt');
+    await expect(list.locator('.video-item__download').first()).toHaveAttribute('aria-label', 'Herunterladen');
+  });
+
   test('no side-menu item and no tab label is cut off', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     for (const label of await page.locator('ion-tab-button:visible ion-label').all()) {

@@ -96,6 +96,19 @@ describe('WrapperPlayerComponent', () => {
     }
   });
 
+  it('names its controls in the UI language, the middle one by what a tap on it does', () => {
+    const { fixture } = setUp({ id: 7, _video_url: MAIN, duration: 600 });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', de);
+    translate.use('de');
+    fixture.detectChanges();
+    const labels = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.player-control'), (control) => control.getAttribute('aria-label'));
+    expect(labels()).toEqual(['Zurückspulen', 'Abspielen', 'Vorspulen']);
+    fixture.componentInstance.playing.set(true);
+    fixture.detectChanges();
+    expect(labels()).toEqual(['Zurückspulen', 'Pause', 'Vorspulen']);
+  });
+
   it('hides the overlay on a tap beside its buttons without the tap reaching the screen, which would show it again', () => {
     const { fixture } = setUp({ _video_url: MAIN });
     const overlay = query<HTMLElement>(fixture, '.player-controls');
