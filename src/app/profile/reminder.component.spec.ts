@@ -6,7 +6,7 @@ import en from '../../assets/i18n/en.json';
 import type { LocalNotification } from '../platform/local-notifications.port';
 import { FakePlatform } from '../platform/platform.fakes';
 import { IonNav } from '../core/toolkit';
-import { ReminderComponent } from './reminder.component';
+import { PENDING_READ_LIMIT_MS, ReminderComponent } from './reminder.component';
 
 const ALL_IDS = [1, 2, 3, 4, 5, 6, 0];
 
@@ -92,6 +92,7 @@ async function openPlanner({ language = 'en', inModal = false, pending = [], rea
 
 describe('ReminderComponent', () => {
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     document.querySelectorAll('body > ion-modal').forEach((modal) => modal.remove());
   });
@@ -269,9 +270,26 @@ describe('ReminderComponent', () => {
       const { pick, fixture, shownTimes } = await openPlanner({ read: read.promise });
       await pick('Monday', '18:15');
       read.resolve([...plan, saved(5, 6, 45)]);
-      await fixture.whenStable();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(shownTimes()).toEqual({ Monday: '18:15', Friday: '06:45', Sunday: '00:30' });
+      });
+    });
+
+    it('a read that never answers holds a Save back only until the limit, and its late answer changes nothing', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const read = deferred<readonly unknown[]>();
+      const { pick, screen, platform, fixture, shownTimes } = await openPlanner({ pending: plan, read: read.promise });
+      await pick('Tuesday', '06:00');
+      const saving = screen.scheduleNotifications();
+      await vi.advanceTimersByTimeAsync(PENDING_READ_LIMIT_MS);
+      await saving;
+      expect([...platform.notifications.pending.keys()]).toEqual([2]);
+      read.resolve(plan);
+      await read.promise;
       fixture.detectChanges();
-      expect(shownTimes()).toEqual({ Monday: '18:15', Friday: '06:45', Sunday: '00:30' });
+      expect(shownTimes()).toEqual({ Tuesday: '06:00' });
     });
 
     it('a record that cannot be read shows an empty week that saves as usual', async () => {

@@ -21,6 +21,9 @@ interface Picking {
   start: string;
 }
 
+/** How long the planner waits for the pending plan; a facility that never answers leaves the week as it is shown. */
+export const PENDING_READ_LIMIT_MS = 3000;
+
 /**
  * The workout planner: a reminder time per weekday, saved as one weekly notification per chosen day.
  * The pending notifications are the only record of the plan: every opening reads its week back from
@@ -98,14 +101,20 @@ export class ReminderComponent {
     void this.leave();
   }
 
-  /** A record that cannot be read shows an empty week. */
+  /** A record that cannot be read, or not within the limit, shows an empty week; a later answer changes nothing. */
   private async showPendingPlan(): Promise<void> {
     let pending: readonly unknown[];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer within ${PENDING_READ_LIMIT_MS} ms`)), PENDING_READ_LIMIT_MS);
+    });
     try {
-      pending = await this.notifications.getPending();
+      pending = await Promise.race([this.notifications.getPending(), limit]);
     } catch (failure) {
       console.warn('The pending reminders could not be read:', failureText(failure));
       return;
+    } finally {
+      clearTimeout(timer);
     }
     const untouched = [...plannedTimes(pending)].filter(([dayCode]) => !this.changed.has(dayCode));
     this.schedule.update((week) => withTimes(week, new Map(untouched)));
