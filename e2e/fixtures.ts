@@ -138,6 +138,14 @@ export async function startSignedIn(page: Page, standIn: StandIn): Promise<strin
   return token;
 }
 
+/** Fills the login screen's form and taps its e-mail login. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  const login = page.locator('page-login');
+  await login.getByPlaceholder('E-Mail address').fill(email);
+  await login.getByPlaceholder('Password').fill(password);
+  await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
+}
+
 export async function storedUser(page: Page): Promise<{ user: string | null; token: string | null }> {
   return page.evaluate(() => ({
     user: localStorage.getItem('CapacitorStorage.user'),

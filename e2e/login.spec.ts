@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, redacted, storedUser, test } from './fixtures';
+import { DEMO, expect, redacted, storedUser, submitLogin, test } from './fixtures';
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -8,21 +8,14 @@ async function openLogin(page: Page) {
   await expect(page.getByText('great to have you back!')).toBeVisible();
 }
 
-async function submit(page: Page, email: string, password: string) {
-  const login = page.locator('page-login');
-  await login.getByPlaceholder('E-Mail address').fill(email);
-  await login.getByPlaceholder('Password').fill(password);
-  await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
-}
-
 const toast = (page: Page) => page.locator('ion-toast').last();
 
 test.describe('login errors', () => {
   test('empty fields show one toast and send nothing', async ({ page, standIn }) => {
     await openLogin(page);
-    await submit(page, '', '');
+    await submitLogin(page, '', '');
     await expect(toast(page)).toContainText('Please complete all fields!');
-    await submit(page, DEMO.email, '');
+    await submitLogin(page, DEMO.email, '');
     await expect(page.locator('ion-toast')).toHaveCount(2);
     await expect(toast(page)).toContainText('Please complete all fields!');
     expect(await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' })).toHaveLength(0);
@@ -35,7 +28,7 @@ test.describe('login errors', () => {
   for (const c of cases) {
     test(`${c.name} shows "${c.shows}" and keeps the user on the login screen`, async ({ page, standIn }) => {
       await openLogin(page);
-      await submit(page, c.email, c.password);
+      await submitLogin(page, c.email, c.password);
       await expect(toast(page)).toContainText(c.shows);
       await expect(page.locator('page-login')).toBeVisible();
       expect(await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' })).toHaveLength(1);
@@ -58,7 +51,7 @@ test.describe('login errors', () => {
 
   test("shows the server's own message for a failed authentication", async ({ page }) => {
     await openLogin(page);
-    await submit(page, 'locked@example.com', 'locked123');
+    await submitLogin(page, 'locked@example.com', 'locked123');
     await expect(toast(page)).toContainText('This account is locked after too many attempts. Please try again in 10 minutes.');
   });
 
@@ -71,7 +64,7 @@ test.describe('login errors', () => {
       times: 1,
     });
     await openLogin(page);
-    await submit(page, DEMO.email, DEMO.password);
+    await submitLogin(page, DEMO.email, DEMO.password);
     await expect(toast(page)).toContainText('Account <b>locked</b> for 10 minutes');
   });
 
@@ -83,7 +76,7 @@ test.describe('login errors', () => {
     test(`${c.name} shows the English fallback and stores nothing`, async ({ page, standIn }) => {
       await standIn.override({ method: 'POST', path: '/wp-json/jwt-auth/v1/token', status: c.status, body: c.body, times: 1 });
       await openLogin(page);
-      await submit(page, DEMO.email, DEMO.password);
+      await submitLogin(page, DEMO.email, DEMO.password);
       await expect(toast(page)).toContainText('An unknown error has happened.');
       expect(await storedUser(page)).toEqual({ user: null, token: null });
       await expect(page.locator('page-login')).toBeVisible();
@@ -94,7 +87,7 @@ test.describe('login errors', () => {
 test.describe('successful login', () => {
   test('sends the credentials, stores the user apart from its token and carries the token on', async ({ page, standIn }) => {
     await openLogin(page);
-    await submit(page, DEMO.email, DEMO.password);
+    await submitLogin(page, DEMO.email, DEMO.password);
     await expect(page.locator('page-tabs')).toBeVisible();
     await expect(page.locator('page-login')).toHaveCount(0);
 
@@ -118,7 +111,7 @@ test.describe('successful login', () => {
   test('a 403 after sign-in returns to the welcome screen and removes the user', async ({ page, standIn }) => {
     await standIn.override({ method: 'GET', path: '/wp-json/wp/v2/users/me', status: 403, body: { code: 'jwt_auth_invalid_token' } });
     await openLogin(page);
-    await submit(page, DEMO.email, DEMO.password);
+    await submitLogin(page, DEMO.email, DEMO.password);
     await expect(page.getByText('Sign up and train for free!')).toBeVisible();
     await expect(page.locator('page-tabs')).toHaveCount(0);
     await expect.poll(() => storedUser(page)).toEqual({ user: null, token: null });

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DEMO, StandIn, expect, redacted, storedUser, test } from './fixtures';
+import { DEMO, StandIn, expect, redacted, storedUser, submitLogin, test } from './fixtures';
 
 const REGISTER = '/wp-json/wp/v2/users/register';
 const RECOVERY = '/api/user/retrieve_password/';
@@ -137,10 +137,7 @@ test.describe('registration', () => {
       await expect(page.getByText('The registration failed because of an error')).toHaveCount(0);
       expect((await storedUser(page)).user).toBeNull();
 
-      const login = page.locator('page-login');
-      await login.getByPlaceholder('E-Mail address').fill('neu@example.com');
-      await login.getByPlaceholder('Password').fill('geheim 1');
-      await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
+      await submitLogin(page, 'neu@example.com', 'geheim 1');
       await expect(page.locator('page-tabs')).toBeVisible();
     });
   }

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, expect, markHintsSeen, startSignedIn, test } from './fixtures';
+import { StandIn, expect, markHintsSeen, startSignedIn, submitLogin, test } from './fixtures';
 
 const OUTSIDE = 'https://outside.example';
 
@@ -86,10 +86,7 @@ test.describe('first greeting', () => {
     await markHintsSeen(page, 'new@example.com', ['DOWNLOAD_ONBOARDING']);
     await page.goto('/');
     await page.getByRole('button', { name: 'Login' }).click();
-    const login = page.locator('page-login');
-    await login.getByPlaceholder('E-Mail address').fill('new@example.com');
-    await login.getByPlaceholder('Password').fill('new12345');
-    await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
+    await submitLogin(page, 'new@example.com', 'new12345');
 
     await expect(page.locator('onboarding-new-features-video-modal h1')).toHaveText('Nico,');
   });

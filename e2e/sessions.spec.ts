@@ -1,17 +1,10 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, markHintsSeen, startSignedIn, storedUser, tapAndWaitForModal, test } from './fixtures';
+import { DEMO, expect, markHintsSeen, startSignedIn, storedUser, submitLogin, tapAndWaitForModal, test } from './fixtures';
 
 const NEW_USER = { email: 'new@example.com', password: 'new12345' };
 /** The e2e build's request time limit, with room for the screen to react. */
 const PAST_TIME_LIMIT_MS = 8000;
-
-async function logIn(page: Page, email: string, password: string) {
-  const login = page.locator('page-login');
-  await login.getByPlaceholder('E-Mail address').fill(email);
-  await login.getByPlaceholder('Password').fill(password);
-  await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
-}
 
 async function logOutFromDashboard(page: Page) {
   await page.locator('page-dashboard .dashboard__menu').click();
@@ -28,7 +21,7 @@ test.describe('sessions never mix', () => {
     await startSignedIn(page, standIn);
     await logOutFromDashboard(page);
     await page.getByRole('button', { name: 'Login' }).click();
-    await logIn(page, NEW_USER.email, NEW_USER.password);
+    await submitLogin(page, NEW_USER.email, NEW_USER.password);
     await expect(page.locator('page-tabs')).toBeVisible();
     // A's delayed answer has come and gone by now.
     await page.waitForTimeout(3500);
@@ -77,7 +70,7 @@ test.describe('requests never hang', () => {
     await standIn.override({ method: 'POST', path: 'jwt-auth/v1/token', delayMs: 20_000, times: 1 });
     await page.goto('/');
     await page.getByRole('button', { name: 'Login' }).click();
-    await logIn(page, DEMO.email, DEMO.password);
+    await submitLogin(page, DEMO.email, DEMO.password);
     await expect(page.locator('ion-toast').last()).toContainText('An unknown error has happened.', { timeout: PAST_TIME_LIMIT_MS });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('page-login page-header .page-header__back').click();
@@ -102,7 +95,7 @@ test.describe('an unreadable device store', () => {
     await expect(page.getByText('Sign up and train for free!')).toBeVisible();
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('great to have you back!')).toBeVisible();
-    await logIn(page, DEMO.email, DEMO.password);
+    await submitLogin(page, DEMO.email, DEMO.password);
     await expect.poll(async () => (await standIn.requests({ path: '/wp-json/jwt-auth/v1/token' })).length).toBe(1);
     await expect(page.locator('page-tabs')).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, markHintsSeen, redacted, startSignedIn, tapAndWaitForModal, test } from './fixtures';
+import { DEMO, expect, markHintsSeen, redacted, startSignedIn, submitLogin, tapAndWaitForModal, test } from './fixtures';
 
 async function openWorkouts(page: Page) {
   await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
@@ -157,10 +157,7 @@ test.describe('first start of a new user', () => {
     await markHintsSeen(page, 'new@example.com', ['DOWNLOAD_ONBOARDING']);
     await page.goto('/');
     await page.getByRole('button', { name: 'Login' }).click();
-    const login = page.locator('page-login');
-    await login.getByPlaceholder('E-Mail address').fill('new@example.com');
-    await login.getByPlaceholder('Password').fill('new12345');
-    await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
+    await submitLogin(page, 'new@example.com', 'new12345');
 
     const features = page.locator('onboarding-new-features-video-modal');
     await expect(features).toContainText("Sounds fun? Let's go!");
