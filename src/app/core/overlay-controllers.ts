@@ -27,25 +27,14 @@ import { ModalOptions, screenDelegate } from './toolkit';
 
 interface ToolkitOverlays<Options, Overlay> {
   create(options?: Options): Promise<Overlay>;
-  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
-  getTop(): Promise<Overlay | undefined>;
 }
 
-/** Creates, dismisses and finds the overlays of one kind. */
+/** Creates the overlays of one kind; each overlay dismisses itself. */
 export abstract class OverlayController<Options, Overlay> {
   constructor(private readonly overlays: ToolkitOverlays<Options, Overlay>) {}
 
   create(options?: Options): Promise<Overlay> {
     return this.overlays.create(options);
-  }
-
-  /** Dismisses the overlay with this id, or without one the top overlay. */
-  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    return this.overlays.dismiss(data, role, id);
-  }
-
-  getTop(): Promise<Overlay | undefined> {
-    return this.overlays.getTop();
   }
 }
 
@@ -74,20 +63,20 @@ export class MenuController {
     defineIonMenu();
   }
 
-  open(menuId?: string): Promise<boolean> {
-    return menuController.open(menuId);
+  open(): Promise<boolean> {
+    return menuController.open();
   }
 
-  close(menuId?: string): Promise<boolean> {
-    return menuController.close(menuId);
+  close(): Promise<boolean> {
+    return menuController.close();
   }
 
-  swipeGesture(enable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
-    return menuController.swipeGesture(enable, menuId);
+  swipeGesture(enable: boolean): Promise<HTMLIonMenuElement | undefined> {
+    return menuController.swipeGesture(enable);
   }
 
-  get(menuId?: string): Promise<HTMLIonMenuElement | undefined> {
-    return menuController.get(menuId);
+  get(): Promise<HTMLIonMenuElement | undefined> {
+    return menuController.get();
   }
 
   isAnimating(): Promise<boolean> {
