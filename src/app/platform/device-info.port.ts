@@ -9,8 +9,6 @@ export abstract class DeviceInfo {
   abstract isIos(): boolean;
   /** Operating-system major version, 0 when unknown. */
   abstract osMajorVersion(): Promise<number>;
-  /** Resolves when the platform is ready for plugin calls. */
-  abstract ready(): Promise<void>;
 }
 
 @Injectable()
@@ -35,9 +33,6 @@ export class CapacitorDeviceInfo extends DeviceInfo {
       return 0;
     }
   }
-
-  /** Capacitor's bridge is in place before the app's code runs, and the app carries no Cordova plugins to wait for. */
-  async ready(): Promise<void> {}
 }
 
 export class FakeDeviceInfo extends DeviceInfo {
@@ -56,6 +51,4 @@ export class FakeDeviceInfo extends DeviceInfo {
   async osMajorVersion(): Promise<number> {
     return this.osMajor;
   }
-
-  async ready(): Promise<void> {}
 }

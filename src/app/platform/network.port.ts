@@ -21,7 +21,7 @@ export class CapacitorNetwork extends NetworkPort {
   }
 
   async onChange(listener: NetworkListener): Promise<() => void> {
-    const handle = await Network.addListener('networkStatusChange', (status) => listener(status));
+    const handle = await Network.addListener('networkStatusChange', listener);
     return () => void handle.remove();
   }
 }

@@ -106,7 +106,7 @@ export class AppComponent implements AfterViewInit {
     }
     this.afterFirstRoot();
 
-    this.device.ready().then(() => this.orientation.lock('portrait'));
+    void this.orientation.lock('portrait');
 
     await languageTag;
     await this.askTrackingConsent();
