@@ -127,6 +127,14 @@ describe('AuthorizationService published user', () => {
     expect(auth.user()).toBeNull();
   });
 
+  it('shows nobody after a logout whose removal of the stored user fails', async () => {
+    const { auth, platform } = setUp();
+    await auth.setUser({ token: 't', user_email: 'a@b.de' });
+    vi.spyOn(platform.store, 'remove').mockRejectedValueOnce(new Error('removal failed'));
+    await expect(auth.logout()).rejects.toThrow('removal failed');
+    expect(auth.user()).toBeNull();
+  });
+
   it('publishes what the first read finds, without the token', async () => {
     const { auth, platform } = setUp();
     platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de', first_name: 'Ana' }));

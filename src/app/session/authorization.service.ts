@@ -120,11 +120,12 @@ export class AuthorizationService {
   logout(): Promise<void> {
     this.beginSession();
     return this.serialised(async () => {
-      // The next user's events and reminders must not be this one's, whatever the removal below does.
+      // The next user's events and reminders must not be this one's, and no screen may go on showing
+      // this user, whatever the removal below does.
       this.forgetAnalyticsUser();
       this.notifications.cancel(REMINDER_IDS).catch((failure) => console.warn('The reminders could not be removed:', failureText(failure)));
-      await this.store.remove(StorageKeys.user);
       this.writtenUser.set(null);
+      await this.store.remove(StorageKeys.user);
       await this.credentials.removeToken();
       this.signedOutSubject.next();
     });
