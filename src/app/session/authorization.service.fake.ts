@@ -2,7 +2,7 @@ import { Provider, Signal, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { AuthorizationService } from './authorization.service';
-import { LoginCredentials, NO_TOKEN_ERROR, UserRecord } from './user-record';
+import { LoginCredentials, NO_TOKEN_ERROR, UserRecord, withoutToken } from './user-record';
 
 /** The token that a fake sign-in stores. */
 const FAKE_TOKEN = 'fake-token';
@@ -139,9 +139,4 @@ export class FakeAuthorizationService implements SessionApi {
   private beginSession(): void {
     this.sessionEndedSubject.next(this.sessionNumber++);
   }
-}
-
-function withoutToken(record: UserRecord): UserRecord {
-  const { token: _token, ...rest } = record;
-  return rest;
 }

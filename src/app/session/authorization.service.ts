@@ -10,7 +10,7 @@ import { REMINDER_IDS } from '../platform/reminder-ids';
 import { StorageKeys } from '../platform/storage-keys';
 import { AppConfig, apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
-import { LoginCredentials, NO_TOKEN_ERROR, UserRecord, fitnessProperty } from './user-record';
+import { LoginCredentials, NO_TOKEN_ERROR, UserRecord, fitnessProperty, withoutToken } from './user-record';
 
 /** The path of the sign-in request, which answers with the token. */
 export const TOKEN_PATH = 'jwt-auth/v1/token';
@@ -182,11 +182,6 @@ export class AuthorizationService {
     if (fitness !== null) this.analytics.setUserProperty('fitness', fitness).catch(ignore);
     this.analytics.setUserProperty('gender', record.gender ?? null).catch(ignore);
   }
-}
-
-function withoutToken(record: UserRecord): UserRecord {
-  const { token: _token, ...rest } = record;
-  return rest;
 }
 
 /** The recovery route lives beside the REST base: its first "/wp-json" becomes "/api". */

@@ -24,6 +24,12 @@ export interface LoginCredentials {
 
 export const NO_TOKEN_ERROR = 'Can not set user without a token.';
 
+/** The record as screens see it: the token stays with the session. */
+export function withoutToken(record: UserRecord): UserRecord {
+  const { token: _token, ...rest } = record;
+  return rest;
+}
+
 /** The fitness as analytics text, or null when none is chosen. */
 export function fitnessProperty(fitness: UserRecord['fitness']): string | null {
   if (typeof fitness === 'number') return fitness !== 0 ? String(fitness) : null;
