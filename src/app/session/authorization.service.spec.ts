@@ -52,6 +52,13 @@ describe('AuthorizationService storage split', () => {
     if (text !== null) platform.store.data.set(StorageKeys.user, text);
     expect(await auth.getUser()).toBeNull();
   });
+
+  it.each(['null', '[{"user_email":"a@b.de"}]', '42', '"a@b.de"'])('treats a "user" entry of %s as signed out, even beside a stored token', async (text) => {
+    const { auth, platform } = setUp();
+    platform.store.data.set(StorageKeys.user, text);
+    platform.credentials.token = 'tok';
+    expect(await auth.getUser()).toBeNull();
+  });
 });
 
 describe('AuthorizationService credential store failure', () => {

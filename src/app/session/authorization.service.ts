@@ -10,6 +10,7 @@ import { REMINDER_IDS } from '../platform/reminder-ids';
 import { StorageKeys } from '../platform/storage-keys';
 import { AppConfig, apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
+import { isPlainObject } from '../core/plain-object';
 import { LoginCredentials, NO_TOKEN_ERROR, UserRecord, fitnessProperty, withoutToken } from './user-record';
 
 /** The path of the sign-in request, which answers with the token. */
@@ -145,14 +146,15 @@ export class AuthorizationService {
   private async readUser(): Promise<UserRecord | null> {
     const text = await this.store.get(StorageKeys.user);
     if (!text) return null;
-    let record: UserRecord;
+    let parsed: unknown;
     try {
-      record = JSON.parse(text) as UserRecord;
+      parsed = JSON.parse(text);
     } catch {
       console.warn('The stored user is not readable JSON; treating it as signed out.');
       return null;
     }
-    if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+    if (!isPlainObject(parsed)) return null;
+    const record: UserRecord = parsed;
     // A record written before the token moved to the credential store still carries it inline. A
     // record whose token is nowhere (a restored backup) cannot sign anything in: it counts as none.
     // A credential store that fails is another matter, and its failure reaches the caller.
