@@ -4,6 +4,7 @@ import { Observable, Subject, from, map, startWith, switchMap } from 'rxjs';
 import { FileStore } from '../platform/file-store.port';
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
+import { Turns } from '../platform/turns';
 import { failureText } from '../core/failure-text';
 import { readVideoRecord } from './catalogue-answers';
 import { SavedItems, VideoRecord } from './video-record';
@@ -24,7 +25,7 @@ export class DownloadsStore {
   private readonly files = inject(FileStore);
   private readonly changed = new Subject<void>();
   /** Every change of "saved_items" waits for the one asked for before it; a failed one does not hold up the next. */
-  private lock: Promise<unknown> = Promise.resolve();
+  private readonly lock = new Turns();
   /** Moves the files an earlier version kept elsewhere, once a run, before the first read or change. */
   private relocation: Promise<void> | null = null;
 
@@ -59,17 +60,11 @@ export class DownloadsStore {
    */
   change(id: number, record: VideoRecord | null): Promise<void> {
     void this.relocated();
-    return this.locked(() => this.write(id, record)).then(() => this.notifyChanged());
-  }
-
-  private locked<T>(task: () => Promise<T>): Promise<T> {
-    const turn = this.lock.then(task);
-    this.lock = turn.catch(() => undefined);
-    return turn;
+    return this.lock.run(() => this.write(id, record)).then(() => this.notifyChanged());
   }
 
   private relocated(): Promise<void> {
-    return (this.relocation ??= this.locked(() => this.relocate()).catch((failure) =>
+    return (this.relocation ??= this.lock.run(() => this.relocate()).catch((failure) =>
       console.warn('The downloads could not be moved to their folder:', failureText(failure)),
     ));
   }

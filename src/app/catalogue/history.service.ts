@@ -3,6 +3,7 @@ import { Observable, Subject, from, startWith, switchMap } from 'rxjs';
 
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { StorageKeys } from '../platform/storage-keys';
+import { Turns } from '../platform/turns';
 import { VideoRecord } from './video-record';
 
 /** The videos watched at least halfway on this device, shared by every user of it. */
@@ -10,21 +11,20 @@ import { VideoRecord } from './video-record';
 export class HistoryService {
   private readonly store = inject(KeyValueStore);
   private readonly changed = new Subject<void>();
-  private adds: Promise<unknown> = Promise.resolve();
+  /** One add at a time, so that two adds together both stay; a failed one does not hold up the next. */
+  private readonly adds = new Turns();
 
   /** Adds the video's id once; a record without an id (a bare address) adds nothing. */
   add(video: Partial<Pick<VideoRecord, 'id'>>): Promise<void> {
     const id = Number(video.id);
     if (video.id === undefined || video.id === null || !Number.isFinite(id)) return Promise.resolve();
-    const turn = this.adds.then(async () => {
+    return this.adds.run(async () => {
       // A failed read throws here, so an unreadable store is never overwritten by a one-entry history.
       const ids = parseHistory(await this.store.get(StorageKeys.history));
       ids.add(id);
       await this.store.set(StorageKeys.history, JSON.stringify([...ids]));
       this.changed.next();
     });
-    this.adds = turn.catch(() => undefined);
-    return turn;
   }
 
   /** The ids, read anew for each subscriber and after every add; a newer read replaces a pending one. */

@@ -1,6 +1,7 @@
 import { SecureStoragePlugin, SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 
 import { DeviceKeychain, DeviceKeychainPlugin } from './device-keychain';
+import { Turns } from './turns';
 
 /** Keychain / Keystore entry that holds the session token, apart from the rest of the user record. */
 export abstract class CredentialStore {
@@ -70,7 +71,7 @@ export class SecureCredentialStore extends CredentialStore {
 export class KeychainCredentialStore extends CredentialStore {
   private readonly earlier: SecureCredentialStore;
   /** One operation at a time: a move still under way must not put back a token replaced or removed meanwhile. */
-  private turns: Promise<unknown> = Promise.resolve();
+  private readonly turns = new Turns();
 
   constructor(
     private readonly keychain: DeviceKeychainPlugin = DeviceKeychain,
@@ -81,15 +82,15 @@ export class KeychainCredentialStore extends CredentialStore {
   }
 
   getToken(): Promise<string | null> {
-    return this.inTurn(async () => (await this.keychain.get({ key: TOKEN_ENTRY })).value || this.moveEarlierToken());
+    return this.turns.run(async () => (await this.keychain.get({ key: TOKEN_ENTRY })).value || this.moveEarlierToken());
   }
 
   setToken(token: string): Promise<void> {
-    return this.inTurn(() => this.keychain.set({ key: TOKEN_ENTRY, value: token }));
+    return this.turns.run(() => this.keychain.set({ key: TOKEN_ENTRY, value: token }));
   }
 
   removeToken(): Promise<void> {
-    return this.inTurn(async () => {
+    return this.turns.run(async () => {
       // A move whose removal failed left its copy behind.
       await this.earlier.removeToken();
       await this.keychain.remove({ key: TOKEN_ENTRY });
@@ -109,12 +110,6 @@ export class KeychainCredentialStore extends CredentialStore {
     }
     await this.earlier.removeToken();
     return token;
-  }
-
-  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const turn = this.turns.then(operation);
-    this.turns = turn.catch(() => undefined);
-    return turn;
   }
 }
 

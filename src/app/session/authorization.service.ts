@@ -8,6 +8,7 @@ import { KeyValueStore } from '../platform/key-value-store.port';
 import { LocalNotificationsPort } from '../platform/local-notifications.port';
 import { REMINDER_IDS } from '../platform/reminder-ids';
 import { StorageKeys } from '../platform/storage-keys';
+import { Turns } from '../platform/turns';
 import { AppConfig, apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
 import { isPlainObject } from '../core/plain-object';
@@ -44,7 +45,7 @@ export class AuthorizationService {
   readonly user: Signal<UserRecord | null | undefined> = this.writtenUser.asReadonly();
 
   /** Writes run one at a time in call order; a failed write does not hold up the next. */
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly writes = new Turns();
 
   /**
    * The number of the current session. A sign-in and a logout each begin a new one the moment they are
@@ -98,7 +99,7 @@ export class AuthorizationService {
 
   /** A merge asked for in a session that has ended by its turn stores nothing. */
   patchUser(fields: Partial<UserRecord>, session = this.sessionNumber): Promise<void> {
-    return this.serialised(async () => {
+    return this.writes.run(async () => {
       if (!this.isCurrent(session)) return;
       const stored = await this.readUser();
       await this.writeUser({ ...(stored ?? {}), ...fields });
@@ -108,7 +109,7 @@ export class AuthorizationService {
   /** Stores the user of a new session. */
   setUser(record: UserRecord): Promise<void> {
     this.beginSession();
-    return this.serialised(() => this.writeUser(record));
+    return this.writes.run(() => this.writeUser(record));
   }
 
   async getUser(): Promise<UserRecord | null> {
@@ -120,7 +121,7 @@ export class AuthorizationService {
 
   logout(): Promise<void> {
     this.beginSession();
-    return this.serialised(async () => {
+    return this.writes.run(async () => {
       // The next user's events and reminders must not be this one's, and no screen may go on showing
       // this user, whatever the removal below does.
       this.forgetAnalyticsUser();
@@ -135,12 +136,6 @@ export class AuthorizationService {
   private beginSession(): void {
     const ended = this.sessionNumber++;
     this.sessionEndedSubject.next(ended);
-  }
-
-  private serialised(write: () => Promise<void>): Promise<void> {
-    const turn = this.writes.then(write);
-    this.writes = turn.catch(() => undefined);
-    return turn;
   }
 
   private async readUser(): Promise<UserRecord | null> {
