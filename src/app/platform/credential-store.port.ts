@@ -37,7 +37,7 @@ export function credentialStoreFor(
 
 /** The secure storage plugin: the Keystore on Android, its local-storage fallback in the browser. */
 export class SecureCredentialStore extends CredentialStore {
-  constructor(private readonly plugin: SecureStorage = SecureStoragePlugin) {
+  constructor(private readonly plugin: SecureStorage) {
     super();
   }
 
@@ -73,10 +73,7 @@ export class KeychainCredentialStore extends CredentialStore {
   /** One operation at a time: a move still under way must not put back a token replaced or removed meanwhile. */
   private readonly turns = new Turns();
 
-  constructor(
-    private readonly keychain: DeviceKeychainPlugin = DeviceKeychain,
-    secureStorage: SecureStorage = SecureStoragePlugin,
-  ) {
+  constructor(private readonly keychain: DeviceKeychainPlugin, secureStorage: SecureStorage) {
     super();
     this.earlier = new SecureCredentialStore(secureStorage);
   }
