@@ -3,15 +3,13 @@ import { FileTransfer, FileTransferPlugin, ProgressStatus } from '@capacitor/fil
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 
 import type { FileStore, TransferProgress } from './file-store.port';
-import { TRANSFER_STALL_MS, abortError } from './file-transfer';
+import { LatestTransfers, TRANSFER_STALL_MS, abortError, ignore } from './file-transfer';
 
 /**
  * Where the phone keeps downloads: a folder that is not backed up, since every file can be fetched
  * again. On Android it is the same folder as the data directory, where earlier versions kept them.
  */
 export const DOWNLOADS_DIRECTORY = Directory.LibraryNoCloud;
-
-const ignore = () => undefined;
 
 function isLocalPath(path: string): boolean {
   return path.startsWith('file:') || path.startsWith('/');
@@ -49,8 +47,7 @@ export class CapacitorFileStore implements FileStore {
   /** By URL: the platform reports every transfer through one listener, naming only its URL. */
   private readonly byUrl = new Map<string, UrlTransfers>();
   private listening: Promise<unknown> | null = null;
-  /** The latest transfer of each file name; only it may take away the file under that name. */
-  private readonly latest = new Map<string, object>();
+  private readonly latest = new LatestTransfers();
   private partCount = 0;
   private folders: Promise<Folders> | null = null;
 
@@ -60,8 +57,7 @@ export class CapacitorFileStore implements FileStore {
   ) {}
 
   async download(url: string, name: string, onProgress: (progress: TransferProgress) => void, signal: AbortSignal): Promise<string> {
-    const transfer = {};
-    this.latest.set(name, transfer);
+    const transfer = this.latest.begin(name);
     const partName = `${name}.${++this.partCount}.part`;
     try {
       const [{ uri }, { uri: partUri }] = await Promise.all([this.uriOf(name), this.uriOf(partName)]);
@@ -80,14 +76,14 @@ export class CapacitorFileStore implements FileStore {
         throw failure;
       });
       if (signal.aborted) {
-        if (this.latest.get(name) === transfer) await this.disk.deleteFile({ path: uri }).catch(ignore);
+        if (transfer.isLatest()) await this.disk.deleteFile({ path: uri }).catch(ignore);
         throw abortError();
       }
       return uri;
     } catch (failure) {
       throw signal.aborted ? abortError() : failure;
     } finally {
-      if (this.latest.get(name) === transfer) this.latest.delete(name);
+      transfer.end();
     }
   }
 

@@ -2,9 +2,7 @@ import { Directory } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 
 import type { FileStore, TransferProgress } from './file-store.port';
-import { TRANSFER_STALL_MS, abortError } from './file-transfer';
-
-const ignore = () => undefined;
+import { LatestTransfers, TRANSFER_STALL_MS, abortError, ignore } from './file-transfer';
 
 /** A signal that also ends when `ms` pass without `touch` being called. */
 function stallWatch(signal: AbortSignal, ms: number) {
@@ -28,8 +26,7 @@ export const WEB_DATA_DIRECTORY = `/${Directory.Data}/`;
 export class WebFileStore implements FileStore {
   /** Object URLs handed out, by local path; each is let go when its file is replaced or removed. */
   private readonly addresses = new Map<string, string>();
-  /** The latest transfer of each file name; only it may take away the file under that name. */
-  private readonly latest = new Map<string, object>();
+  private readonly latest = new LatestTransfers();
   /**
    * The plugin's web implementation itself rather than the plugin, which would fetch it as a chunk of
    * its own at first use: the downloads page must work offline once the app's own code is loaded.
@@ -40,8 +37,7 @@ export class WebFileStore implements FileStore {
 
   async download(url: string, name: string, onProgress: (progress: TransferProgress) => void, signal: AbortSignal): Promise<string> {
     const watch = stallWatch(signal, this.stallMs);
-    const transfer = {};
-    this.latest.set(name, transfer);
+    const transfer = this.latest.begin(name);
     try {
       const response = await fetch(url, { signal: watch.signal, cache: 'no-store' });
       if (!response.ok) throw new Error(`The file answered ${response.status}.`);
@@ -64,7 +60,7 @@ export class WebFileStore implements FileStore {
       this.forget(uri);
       // Called off while it was written: a later transfer of the name may have written it meanwhile.
       if (signal.aborted) {
-        if (this.latest.get(name) === transfer) await this.remove(name).catch(ignore);
+        if (transfer.isLatest()) await this.remove(name).catch(ignore);
         throw abortError();
       }
       return uri;
@@ -72,7 +68,7 @@ export class WebFileStore implements FileStore {
       throw signal.aborted ? abortError() : failure;
     } finally {
       watch.stop();
-      if (this.latest.get(name) === transfer) this.latest.delete(name);
+      transfer.end();
     }
   }
 
