@@ -134,12 +134,13 @@ describe('AuthorizationService published user', () => {
     expect(auth.user()).toBeNull();
   });
 
-  it('shows nobody after a logout whose removal of the stored user fails', async () => {
+  it('shows nobody and keeps no token after a logout whose removal of the stored user fails', async () => {
     const { auth, platform } = setUp();
     await auth.setUser({ token: 't', user_email: 'a@b.de' });
     vi.spyOn(platform.store, 'remove').mockRejectedValueOnce(new Error('removal failed'));
     await expect(auth.logout()).rejects.toThrow('removal failed');
     expect(auth.user()).toBeNull();
+    expect(platform.credentials.token).toBeNull();
   });
 
   it('publishes what the first read finds, without the token', async () => {

@@ -127,8 +127,12 @@ export class AuthorizationService {
       this.forgetAnalyticsUser();
       this.notifications.cancel(REMINDER_IDS).catch((failure) => console.warn('The reminders could not be removed:', failureText(failure)));
       this.writtenUser.set(null);
-      await this.store.remove(StorageKeys.user);
-      await this.credentials.removeToken();
+      try {
+        await this.store.remove(StorageKeys.user);
+      } finally {
+        // A token must not outlive its user's logout, even one whose record could not be removed.
+        await this.credentials.removeToken();
+      }
       this.signedOutSubject.next();
     });
   }
