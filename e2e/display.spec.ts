@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { StandIn, expect, markHintsSeen, startSignedIn, storeUser, tapAndWaitForModal, test } from './fixtures';
+import { StandIn, expect, markHintsSeen, openMenuItem, startSignedIn, storeUser, tapAndWaitForModal, test } from './fixtures';
 
 /** Opens the workout's preview, waits for it, and starts the player from there. */
 async function openPlayer(page: Page, title: string): Promise<void> {
@@ -316,8 +316,7 @@ async function openRegistrationSlide(page: Page, slide: 1 | 2 | 3): Promise<void
 
 async function openFromMenu(page: Page, standIn: StandIn, item: string): Promise<void> {
   await startSignedIn(page, standIn);
-  await page.locator('page-dashboard .dashboard__menu').click();
-  await page.locator('menu-side-component ion-item', { hasText: item }).click();
+  await openMenuItem(page, item);
 }
 
 /** The hints of the cool-down onboarding still to come, every other hint seen. */

@@ -146,6 +146,15 @@ export async function submitLogin(page: Page, email: string, password: string): 
   await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
 }
 
+/**
+ * Opens the side menu from the screen whose menu button is named and taps its item `name` (a text is
+ * matched whole; a pattern for an item that carries an icon beside its text).
+ */
+export async function openMenuItem(page: Page, name: string | RegExp, menuButton = 'page-dashboard .dashboard__menu'): Promise<void> {
+  await page.locator(menuButton).click();
+  await page.locator('menu-side-component').getByRole('button', { name, exact: true }).click();
+}
+
 export async function storedUser(page: Page): Promise<{ user: string | null; token: string | null }> {
   return page.evaluate(() => ({
     user: localStorage.getItem('CapacitorStorage.user'),

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, markHintsSeen, startSignedIn, storeUser, test } from './fixtures';
+import { DEMO, expect, markHintsSeen, openMenuItem, startSignedIn, storeUser, test } from './fixtures';
 
 /** What the browser build records as pending notifications. */
 async function recordedSchedule(page: Page): Promise<unknown[]> {
@@ -8,8 +8,7 @@ async function recordedSchedule(page: Page): Promise<unknown[]> {
 }
 
 async function openPlanner(page: Page): Promise<Locator> {
-  await page.locator('page-dashboard .dashboard__menu').click();
-  await page.locator('menu-side-component').getByRole('button', { name: 'WORKOUT PLANNER', exact: true }).click();
+  await openMenuItem(page, 'WORKOUT PLANNER');
   const planner = page.locator('reminder');
   await expect(planner.getByText('training success')).toBeVisible();
   return planner;

@@ -1,14 +1,13 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, markHintsSeen, startSignedIn, storedUser, submitLogin, tapAndWaitForModal, test } from './fixtures';
+import { DEMO, expect, markHintsSeen, openMenuItem, startSignedIn, storedUser, submitLogin, tapAndWaitForModal, test } from './fixtures';
 
 const NEW_USER = { email: 'new@example.com', password: 'new12345' };
 /** The e2e build's request time limit, with room for the screen to react. */
 const PAST_TIME_LIMIT_MS = 8000;
 
 async function logOutFromDashboard(page: Page) {
-  await page.locator('page-dashboard .dashboard__menu').click();
-  await page.locator('menu-side-component').getByRole('button', { name: 'Log out', exact: true }).click();
+  await openMenuItem(page, 'Log out');
   await expect(page.getByText('Sign up and train for free!')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, StandIn, expect, redacted, startSignedIn, storedUser, test } from './fixtures';
+import { DEMO, StandIn, expect, openMenuItem, redacted, startSignedIn, storedUser, test } from './fixtures';
 
 const UNLOCK = '/wp-json/wp/v2/video/unlock';
 const DELETE = '/wp-json/wp/v2/users/delete';
@@ -8,8 +8,7 @@ const META = '/wp-json/wp/v2/users/meta';
 
 /** Opens the settings from the side menu of the screen shown. */
 async function openSettings(page: Page, { menuButton = 'page-dashboard .dashboard__menu', item = 'SETTINGS' } = {}) {
-  await page.locator(menuButton).click();
-  await page.locator('menu-side-component').getByRole('button', { name: item, exact: true }).click();
+  await openMenuItem(page, item, menuButton);
   await expect(page.locator('settings')).toBeVisible();
 }
 
