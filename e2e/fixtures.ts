@@ -106,7 +106,8 @@ export async function storeUser(page: Page, token: string, record: Record<string
   );
 }
 
-const ALL_HINTS = [
+/** Every once-only hint the app knows. */
+export const ALL_HINTS = [
   'NEW_FEATURE_ONBOARDING',
   'REGISTER_ONBOARDING',
   'EXISTING_USER_ONBOARDING',
