@@ -156,6 +156,21 @@ export async function openMenuItem(page: Page, name: string | RegExp, menuButton
   await page.locator('menu-side-component').getByRole('button', { name, exact: true }).click();
 }
 
+/** One weekly reminder as the planner leaves it pending: `on` in the notification plugin's weekdays (1 is Sunday). */
+export function weeklyReminder(id: number, on: { weekday: number; hour: number; minute: number }) {
+  return { id, title: 'Workout Reminder', body: 'Time to train', schedule: { on, repeats: true, allowWhileIdle: true } };
+}
+
+/** Leaves `reminders` pending on the running page, as an earlier save of the planner would. */
+export async function seedReminders(page: Page, reminders: unknown[]): Promise<void> {
+  await page.evaluate((list) => localStorage.setItem('planner_notifications', JSON.stringify(list)), reminders);
+}
+
+/** What the browser build records as pending notifications. */
+export async function pendingReminders(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('planner_notifications') ?? 'null') as unknown[]);
+}
+
 export async function storedUser(page: Page): Promise<{ user: string | null; token: string | null }> {
   return page.evaluate(() => ({
     user: localStorage.getItem('CapacitorStorage.user'),

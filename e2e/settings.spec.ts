@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, StandIn, expect, openMenuItem, redacted, startSignedIn, storedUser, test } from './fixtures';
+import { DEMO, StandIn, expect, openMenuItem, pendingReminders, redacted, seedReminders, startSignedIn, storedUser, test, weeklyReminder } from './fixtures';
 
 const UNLOCK = '/wp-json/wp/v2/video/unlock';
 const DELETE = '/wp-json/wp/v2/users/delete';
@@ -14,20 +14,9 @@ async function openSettings(page: Page, { menuButton = 'page-dashboard .dashboar
 
 const settingsButton = (page: Page, name: string) => page.locator('settings ion-button', { hasText: name });
 
-/** What the browser build records as pending notifications. */
-const pendingReminders = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('planner_notifications') ?? 'null') as unknown[]);
-
 /** Leaves a weekly reminder pending for every weekday, as an earlier save of the planner would. */
 async function scheduleReminders(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const week = [1, 2, 3, 4, 5, 6, 0].map((id) => ({
-      id,
-      title: 'Workout Reminder',
-      body: 'Time to train',
-      schedule: { on: { weekday: id + 1, hour: 7, minute: 0 }, repeats: true, allowWhileIdle: true },
-    }));
-    localStorage.setItem('planner_notifications', JSON.stringify(week));
-  });
+  await seedReminders(page, [1, 2, 3, 4, 5, 6, 0].map((id) => weeklyReminder(id, { weekday: id + 1, hour: 7, minute: 0 })));
   expect(await pendingReminders(page)).toHaveLength(7);
 }
 
