@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, test as base, expect } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
@@ -205,6 +205,17 @@ export async function tapAndWaitForModal(page: Page, target: { click(): Promise<
   );
   await target.click();
   await presented;
+}
+
+/**
+ * Double-taps `target` and expects `opened` once, and still once after `waitMs`, when a second screen
+ * would have come in: one tap opens one thing.
+ */
+export async function expectOpensOnce(target: Locator, opened: Locator, waitMs: number): Promise<void> {
+  await target.dblclick();
+  await expect(opened).toHaveCount(1);
+  await target.page().waitForTimeout(waitMs);
+  await expect(opened).toHaveCount(1);
 }
 
 export { expect };
