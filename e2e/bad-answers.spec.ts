@@ -1,4 +1,4 @@
-import { expect, startSignedIn, tapAndWaitForModal, test } from './fixtures';
+import { expect, expectOpensOnce, startSignedIn, tapAndWaitForModal, test } from './fixtures';
 
 test.describe('answers that cannot be read', () => {
   test('an unlock settles although the reloaded tutorials hold a record with a broken tag list', async ({ page, standIn }) => {
@@ -21,10 +21,7 @@ test.describe('one screen per tap', () => {
   test('a double tap on a list item opens one preview', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     await page.locator('ion-tab-button', { hasText: 'WORKOUTS' }).click();
-    await page.locator('page-workout .video-item__face', { hasText: 'Quick Sweat' }).dblclick();
-    await expect(page.locator('video-preview-layer-modal')).toHaveCount(1);
-    await page.waitForTimeout(500);
-    await expect(page.locator('video-preview-layer-modal')).toHaveCount(1);
+    await expectOpensOnce(page.locator('page-workout .video-item__face', { hasText: 'Quick Sweat' }), page.locator('video-preview-layer-modal'), 500);
   });
 
   test('a double tap on START VIDEO opens one player and sends one start report', async ({ page, standIn }) => {
@@ -43,9 +40,6 @@ test.describe('one screen per tap', () => {
   test('a double tap on a side-menu item pushes the screen once', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     await page.locator('page-dashboard .dashboard__menu').click();
-    await page.locator('menu-side-component').getByRole('button', { name: 'SETTINGS', exact: true }).dblclick();
-    await expect(page.locator('settings')).toHaveCount(1);
-    await page.waitForTimeout(500);
-    await expect(page.locator('settings')).toHaveCount(1);
+    await expectOpensOnce(page.locator('menu-side-component').getByRole('button', { name: 'SETTINGS', exact: true }), page.locator('settings'), 500);
   });
 });

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { StandIn, expect, markHintsSeen, startSignedIn, storeUser, tapAndWaitForModal, test } from './fixtures';
+import { ALL_HINTS, StandIn, expect, markHintsSeen, openMenuItem, startSignedIn, storeUser, tapAndWaitForModal, test } from './fixtures';
 
 /** Opens the workout's preview, waits for it, and starts the player from there. */
 async function openPlayer(page: Page, title: string): Promise<void> {
@@ -121,19 +121,15 @@ function hitNearBottom(page: Page, selector: string): Promise<string> {
   }, selector);
 }
 
-async function startWithCoolDownHint(page: Page, standIn: StandIn): Promise<void> {
+/** A signed-in start with every hint seen but `hint`, which the dashboard is still to show. */
+async function startBeforeHint(page: Page, standIn: StandIn, hint: 'CHOOSE_COOLDOWNS_ONBOARDING' | 'CHOOSE_LOCKED_VIDEO_ONBOARDING'): Promise<void> {
   await storeUser(page, await standIn.issueToken());
-  await markHintsSeen(page, undefined, [
-    'NEW_FEATURE_ONBOARDING',
-    'REGISTER_ONBOARDING',
-    'EXISTING_USER_ONBOARDING',
-    'DOWNLOAD_ONBOARDING',
-    'FIRST_BEAT_POINTS_ONBOARDING',
-    'CHOOSE_LOCKED_VIDEO_ONBOARDING',
-    'REMINDER_ONBOARDING',
-    'VIDEO_PREVIEW_LAYER_ONBOARDING',
-  ]);
+  await markHintsSeen(page, undefined, ALL_HINTS.filter((name) => name !== hint));
   await page.goto('/');
+}
+
+async function startWithCoolDownHint(page: Page, standIn: StandIn): Promise<void> {
+  await startBeforeHint(page, standIn, 'CHOOSE_COOLDOWNS_ONBOARDING');
   await expect(page.locator('.dashboard__onboarding-layer')).toBeVisible();
 }
 
@@ -316,16 +312,7 @@ async function openRegistrationSlide(page: Page, slide: 1 | 2 | 3): Promise<void
 
 async function openFromMenu(page: Page, standIn: StandIn, item: string): Promise<void> {
   await startSignedIn(page, standIn);
-  await page.locator('page-dashboard .dashboard__menu').click();
-  await page.locator('menu-side-component ion-item', { hasText: item }).click();
-}
-
-/** The hints of the cool-down onboarding still to come, every other hint seen. */
-async function startBeforeHint(page: Page, standIn: StandIn, hint: 'CHOOSE_COOLDOWNS_ONBOARDING' | 'CHOOSE_LOCKED_VIDEO_ONBOARDING'): Promise<void> {
-  await storeUser(page, await standIn.issueToken());
-  const seen = ['NEW_FEATURE_ONBOARDING', 'REGISTER_ONBOARDING', 'EXISTING_USER_ONBOARDING', 'DOWNLOAD_ONBOARDING', 'FIRST_BEAT_POINTS_ONBOARDING'];
-  await markHintsSeen(page, undefined, [...seen, 'CHOOSE_COOLDOWNS_ONBOARDING', 'CHOOSE_LOCKED_VIDEO_ONBOARDING', 'REMINDER_ONBOARDING', 'VIDEO_PREVIEW_LAYER_ONBOARDING'].filter((name) => name !== hint));
-  await page.goto('/');
+  await openMenuItem(page, item);
 }
 
 const PAGER_DOTS = 'page-register .swiper-pagination-bullet';

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { StandIn, expect, startSignedIn, test } from './fixtures';
+import { StandIn, expect, openMenuItem, startSignedIn, tapAndWaitForModal, test } from './fixtures';
 import { stageConnectionType, stageNetwork } from './network';
 
 const SIZED = { title: 'Arms & Core Burner', id: '102', media: '/media/workout-b.mp4' };
@@ -74,8 +74,8 @@ async function loseStoredFile(page: Page, path: string): Promise<void> {
 
 /** Opens the downloads page through the side menu, from the screen whose menu button is named. */
 async function openDownloads(page: Page, menuButton: string): Promise<Locator> {
-  await page.locator(menuButton).click();
-  await page.locator('menu-side-component').getByRole('button', { name: 'MY DOWNLOADS' }).click();
+  // The item's icon adds to its name.
+  await openMenuItem(page, /MY DOWNLOADS/i, menuButton);
   const list = page.locator('page-downloads');
   await expect(list).toBeVisible();
   return list;
@@ -190,9 +190,7 @@ test('without a network, the offline screen leads to the downloads, which play a
   await offline.waitForLoadState("networkidle");
   // Going offline is a network change too: an offline modal now opens over the offline root, and a tap
   // on its button counts once it has finished opening.
-  const presented = offline.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
-  await context.setOffline(true);
-  await presented;
+  await tapAndWaitForModal(offline, { click: () => context.setOffline(true) });
   const sent: string[] = [];
   offline.on('request', (request) => request.url().startsWith('http') && sent.push(request.url()));
 

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, test as base, expect } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
@@ -106,7 +106,8 @@ export async function storeUser(page: Page, token: string, record: Record<string
   );
 }
 
-const ALL_HINTS = [
+/** Every once-only hint the app knows. */
+export const ALL_HINTS = [
   'NEW_FEATURE_ONBOARDING',
   'REGISTER_ONBOARDING',
   'EXISTING_USER_ONBOARDING',
@@ -146,6 +147,30 @@ export async function submitLogin(page: Page, email: string, password: string): 
   await login.getByRole('button', { name: 'LOG IN VIA EMAIL' }).click();
 }
 
+/**
+ * Opens the side menu from the screen whose menu button is named and taps its item `name` (a text is
+ * matched whole; a pattern for an item that carries an icon beside its text).
+ */
+export async function openMenuItem(page: Page, name: string | RegExp, menuButton = 'page-dashboard .dashboard__menu'): Promise<void> {
+  await page.locator(menuButton).click();
+  await page.locator('menu-side-component').getByRole('button', { name, exact: true }).click();
+}
+
+/** One weekly reminder as the planner leaves it pending: `on` in the notification plugin's weekdays (1 is Sunday). */
+export function weeklyReminder(id: number, on: { weekday: number; hour: number; minute: number }) {
+  return { id, title: 'Workout Reminder', body: 'Time to train', schedule: { on, repeats: true, allowWhileIdle: true } };
+}
+
+/** Leaves `reminders` pending on the running page, as an earlier save of the planner would. */
+export async function seedReminders(page: Page, reminders: unknown[]): Promise<void> {
+  await page.evaluate((list) => localStorage.setItem('planner_notifications', JSON.stringify(list)), reminders);
+}
+
+/** What the browser build records as pending notifications. */
+export async function pendingReminders(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('planner_notifications') ?? 'null') as unknown[]);
+}
+
 export async function storedUser(page: Page): Promise<{ user: string | null; token: string | null }> {
   return page.evaluate(() => ({
     user: localStorage.getItem('CapacitorStorage.user'),
@@ -180,6 +205,17 @@ export async function tapAndWaitForModal(page: Page, target: { click(): Promise<
   );
   await target.click();
   await presented;
+}
+
+/**
+ * Double-taps `target` and expects `opened` once, and still once after `waitMs`, when a second screen
+ * would have come in: one tap opens one thing.
+ */
+export async function expectOpensOnce(target: Locator, opened: Locator, waitMs: number): Promise<void> {
+  await target.dblclick();
+  await expect(opened).toHaveCount(1);
+  await target.page().waitForTimeout(waitMs);
+  await expect(opened).toHaveCount(1);
 }
 
 export { expect };

@@ -1,13 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, openMenuItem, startSignedIn, test } from './fixtures';
 
 const PAGES = ['de-agb', 'en-agb', 'de-imprint', 'en-imprint', 'de-privacy-policy', 'en-privacy-policy'].join(', ');
-
-async function openFromMenu(page: Page, item: string) {
-  await page.locator('page-dashboard .dashboard__menu').click();
-  await page.locator('menu-side-component').getByRole('button', { name: item, exact: true }).click();
-}
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -32,7 +27,7 @@ test.describe('legal pages', () => {
 
   test('the privacy policy is pushed from the side menu; back returns to the tab container with the menu closed', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
-    await openFromMenu(page, 'PRIVACY POLICY');
+    await openMenuItem(page, 'PRIVACY POLICY');
     const screen = page.locator('privacy-policy-component');
     await expect(screen.locator('ion-content > en-privacy-policy')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -45,7 +40,7 @@ test.describe('legal pages', () => {
 
   test('the English privacy page lays 206 text blocks directly on the page, with no link, and runs identity blocks on', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
-    await openFromMenu(page, 'PRIVACY POLICY');
+    await openMenuItem(page, 'PRIVACY POLICY');
     const policy = page.locator('en-privacy-policy');
     await expect(policy.locator('> p')).toHaveCount(206);
     await expect(policy.locator('> :not(p)')).toHaveCount(0);
@@ -69,7 +64,7 @@ test.describe('legal pages', () => {
     await expect(login.locator('.login__consent [role="button"]')).toHaveText(['terms and conditions', 'privacy policy']);
 
     await startSignedIn(page, standIn);
-    await openFromMenu(page, 'IMPRINT');
+    await openMenuItem(page, 'IMPRINT');
     const notice = page.locator('imprint-component');
     await expect(notice.locator('ion-content > en-imprint')).toBeVisible();
     await expect(notice.locator('.legal-chooser__title')).toHaveText('IMPRINT', { useInnerText: true });
@@ -87,7 +82,7 @@ test.describe('legal pages on a German device', () => {
       ['DATENSCHUTZBESTIMMUNGEN', 'privacy-policy-component', 'de-privacy-policy', 'DATENSCHUTZBESTIMMUNGEN'],
       ['IMPRESSUM', 'imprint-component', 'de-imprint', 'IMPRESSUM'],
     ]) {
-      await openFromMenu(page, item);
+      await openMenuItem(page, item);
       const screen = page.locator(chooser);
       await expect(screen.locator(`ion-content > ${german}`)).toBeVisible();
       await expect(screen.locator(PAGES)).toHaveCount(1);

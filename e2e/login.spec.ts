@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, redacted, storedUser, submitLogin, test } from './fixtures';
+import { DEMO, expect, expectOpensOnce, redacted, storedUser, submitLogin, test } from './fixtures';
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -153,10 +153,7 @@ test.describe('one tap, one screen', () => {
   ]) {
     test(`a double tap on "${c.tap}" opens one screen`, async ({ page }) => {
       await openLogin(page);
-      await page.locator('page-login').getByText(c.tap).dblclick();
-      await expect(page.locator(c.opens)).toHaveCount(1);
-      await page.waitForTimeout(800);
-      await expect(page.locator(c.opens)).toHaveCount(1);
+      await expectOpensOnce(page.locator('page-login').getByText(c.tap), page.locator(c.opens), 800);
     });
   }
 });

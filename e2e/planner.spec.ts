@@ -1,15 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, markHintsSeen, startSignedIn, storeUser, test } from './fixtures';
-
-/** What the browser build records as pending notifications. */
-async function recordedSchedule(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('planner_notifications') ?? 'null') as unknown[]);
-}
+import { DEMO, expect, markHintsSeen, openMenuItem, pendingReminders, startSignedIn, storeUser, test } from './fixtures';
 
 async function openPlanner(page: Page): Promise<Locator> {
-  await page.locator('page-dashboard .dashboard__menu').click();
-  await page.locator('menu-side-component').getByRole('button', { name: 'WORKOUT PLANNER', exact: true }).click();
+  await openMenuItem(page, 'WORKOUT PLANNER');
   const planner = page.locator('reminder');
   await expect(planner.getByText('training success')).toBeVisible();
   return planner;
@@ -54,7 +48,7 @@ test.describe('workout planner', () => {
         schedule: { on: { weekday: 1, hour: 0, minute: 30 }, repeats: true, allowWhileIdle: true },
       },
     ];
-    expect(await recordedSchedule(page)).toEqual(plan);
+    expect(await pendingReminders(page)).toEqual(plan);
 
     planner = await openPlanner(page);
     await expect(planner.locator('.reminder__time')).toHaveText(['07:00', '00:30']);
@@ -63,7 +57,7 @@ test.describe('workout planner', () => {
     await expect(planner.locator('.reminder__check img[src="assets/imgs/check-active.png"]')).toHaveCount(2);
     await planner.getByRole('button', { name: 'Save reminders' }).click();
     await expect(page.locator('reminder')).toHaveCount(0);
-    expect(await recordedSchedule(page)).toEqual(plan);
+    expect(await pendingReminders(page)).toEqual(plan);
 
     await page.reload();
     await expect(page.locator('page-dashboard')).toBeVisible();
@@ -72,7 +66,7 @@ test.describe('workout planner', () => {
     await row(planner, 'Sunday').locator('.reminder__check').click();
     await planner.getByRole('button', { name: 'Save reminders' }).click();
     await expect(page.locator('reminder')).toHaveCount(0);
-    expect(await recordedSchedule(page)).toEqual([plan[0]]);
+    expect(await pendingReminders(page)).toEqual([plan[0]]);
   });
 
   test('"No, thanks" removes the plan saved in an earlier opening', async ({ page, standIn }) => {
@@ -81,13 +75,13 @@ test.describe('workout planner', () => {
     await pickTime(page, planner, 'Thursday', '19', '45');
     await planner.getByRole('button', { name: 'Save reminders' }).click();
     await expect(page.locator('reminder')).toHaveCount(0);
-    expect(await recordedSchedule(page)).toHaveLength(1);
+    expect(await pendingReminders(page)).toHaveLength(1);
 
     planner = await openPlanner(page);
     await expect(row(planner, 'Thursday').locator('.reminder__time')).toHaveText('19:45');
     await planner.getByText("No, thanks. I don't need reminders.").click();
     await expect(page.locator('reminder')).toHaveCount(0);
-    await expect.poll(() => recordedSchedule(page)).toEqual([]);
+    await expect.poll(() => pendingReminders(page)).toEqual([]);
   });
 
   test('a damaged record opens an empty week, and Save writes the new plan over it', async ({ page, standIn }) => {
@@ -99,7 +93,7 @@ test.describe('workout planner', () => {
     await pickTime(page, planner, 'Monday', '06', '15');
     await planner.getByRole('button', { name: 'Save reminders' }).click();
     await expect(page.locator('reminder')).toHaveCount(0);
-    expect(await recordedSchedule(page)).toEqual([expect.objectContaining({ id: 1, schedule: expect.objectContaining({ on: { weekday: 2, hour: 6, minute: 15 } }) })]);
+    expect(await pendingReminders(page)).toEqual([expect.objectContaining({ id: 1, schedule: expect.objectContaining({ on: { weekday: 2, hour: 6, minute: 15 } }) })]);
   });
 
   test('a day cleared with its check button is not saved', async ({ page, standIn }) => {
@@ -112,7 +106,7 @@ test.describe('workout planner', () => {
     await expect(page.locator('ion-popover.reminder__picker')).toBeHidden();
     await planner.getByRole('button', { name: 'Save reminders' }).click();
     await expect(page.locator('reminder')).toHaveCount(0);
-    expect(await recordedSchedule(page)).toEqual([expect.objectContaining({ id: 5, schedule: expect.objectContaining({ on: { weekday: 6, hour: 6, minute: 45 } }) })]);
+    expect(await pendingReminders(page)).toEqual([expect.objectContaining({ id: 5, schedule: expect.objectContaining({ on: { weekday: 6, hour: 6, minute: 45 } }) })]);
   });
 
   test('as the reminder hint\'s modal, stays open through the picker and goes away on Save', async ({ page, standIn }) => {
@@ -128,6 +122,6 @@ test.describe('workout planner', () => {
     await planner.getByRole('button', { name: 'Save reminders' }).click();
     await expect(page.locator('ion-modal reminder')).toHaveCount(0);
     await expect(page.locator('page-dashboard')).toBeVisible();
-    expect(await recordedSchedule(page)).toEqual([expect.objectContaining({ id: 3, schedule: expect.objectContaining({ on: { weekday: 4, hour: 20, minute: 10 } }) })]);
+    expect(await pendingReminders(page)).toEqual([expect.objectContaining({ id: 3, schedule: expect.objectContaining({ on: { weekday: 4, hour: 20, minute: 10 } }) })]);
   });
 });

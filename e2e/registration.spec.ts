@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DEMO, StandIn, expect, redacted, storedUser, submitLogin, test } from './fixtures';
+import { DEMO, StandIn, expect, expectOpensOnce, redacted, storedUser, submitLogin, test } from './fixtures';
 
 const REGISTER = '/wp-json/wp/v2/users/register';
 const RECOVERY = '/api/user/retrieve_password/';
@@ -163,10 +163,7 @@ test.describe('registration slides', () => {
   ]) {
     test(`a double tap on "${c.tap}" opens one modal`, async ({ page }) => {
       const screen = await openRegistration(page);
-      await screen.getByText(c.tap).dblclick();
-      await expect(page.locator(c.opens)).toHaveCount(1);
-      await page.waitForTimeout(800);
-      await expect(page.locator(c.opens)).toHaveCount(1);
+      await expectOpensOnce(screen.getByText(c.tap), page.locator(c.opens), 800);
     });
   }
 

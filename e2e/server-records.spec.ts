@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, expect, markHintsSeen, startSignedIn, submitLogin, test } from './fixtures';
+import { StandIn, expect, markHintsSeen, startSignedIn, submitLogin, tapAndWaitForModal, test } from './fixtures';
 
 const OUTSIDE = 'https://outside.example';
 
@@ -41,7 +41,7 @@ async function serveOutsidePages(page: Page) {
 test.describe('catalogue records', () => {
   test('a video whose id comes as text unlocks with its id as a number', async ({ page, standIn }) => {
     await firstWorkouts(page, standIn, { id: '103', required_beat_points: '120' });
-    await page.locator('page-workout .video-item__face', { hasText: 'Legs on Fire' }).click();
+    await tapAndWaitForModal(page, page.locator('page-workout .video-item__face', { hasText: 'Legs on Fire' }));
     await expect(page.locator('.preview__price')).toHaveText('120');
     await page.locator('.preview__unlock').click();
 
@@ -57,7 +57,7 @@ test.describe('links in server texts', () => {
     await serveOutsidePages(page);
     await firstWorkouts(page, standIn, { unlocked: true, description: `<p>Read <a href="${OUTSIDE}/more">more</a></p>` });
     const appAddress = page.url();
-    await page.locator('page-workout .video-item__face', { hasText: 'Legs on Fire' }).click();
+    await tapAndWaitForModal(page, page.locator('page-workout .video-item__face', { hasText: 'Legs on Fire' }));
 
     const popup = page.waitForEvent('popup');
     await page.locator('.preview__description a').click();

@@ -1,14 +1,13 @@
 import { Page } from '@playwright/test';
 
-import { DEMO, expect, markHintsSeen, startSignedIn, storedUser, submitLogin, tapAndWaitForModal, test } from './fixtures';
+import { DEMO, expect, markHintsSeen, openMenuItem, pendingReminders, seedReminders, startSignedIn, storedUser, submitLogin, tapAndWaitForModal, test, weeklyReminder } from './fixtures';
 
 const NEW_USER = { email: 'new@example.com', password: 'new12345' };
 /** The e2e build's request time limit, with room for the screen to react. */
 const PAST_TIME_LIMIT_MS = 8000;
 
 async function logOutFromDashboard(page: Page) {
-  await page.locator('page-dashboard .dashboard__menu').click();
-  await page.locator('menu-side-component').getByRole('button', { name: 'Log out', exact: true }).click();
+  await openMenuItem(page, 'Log out');
   await expect(page.getByText('Sign up and train for free!')).toBeVisible();
 }
 
@@ -44,12 +43,9 @@ test.describe('sessions never mix', () => {
 test.describe('nothing of a session outlives it', () => {
   test("logging out removes the planner's reminders", async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
-    await page.evaluate(() => {
-      const monday = { id: 1, title: 'Workout Reminder', body: 'Time to train', schedule: { on: { weekday: 2, hour: 7, minute: 0 }, repeats: true, allowWhileIdle: true } };
-      localStorage.setItem('planner_notifications', JSON.stringify([monday, { ...monday, id: 0, schedule: { ...monday.schedule, on: { weekday: 1, hour: 9, minute: 30 } } }]));
-    });
+    await seedReminders(page, [weeklyReminder(1, { weekday: 2, hour: 7, minute: 0 }), weeklyReminder(0, { weekday: 1, hour: 9, minute: 30 })]);
     await logOutFromDashboard(page);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('planner_notifications'))).toBe('[]');
+    await expect.poll(() => pendingReminders(page)).toEqual([]);
   });
 
   test('a session rejected during playback closes the player and its preview over the welcome screen', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { DEMO, StandIn, expect, redacted, startSignedIn, storedUser, test } from './fixtures';
+import { DEMO, StandIn, expect, expectOpensOnce, openMenuItem, pendingReminders, redacted, seedReminders, startSignedIn, storedUser, test, weeklyReminder } from './fixtures';
 
 const UNLOCK = '/wp-json/wp/v2/video/unlock';
 const DELETE = '/wp-json/wp/v2/users/delete';
@@ -8,27 +8,26 @@ const META = '/wp-json/wp/v2/users/meta';
 
 /** Opens the settings from the side menu of the screen shown. */
 async function openSettings(page: Page, { menuButton = 'page-dashboard .dashboard__menu', item = 'SETTINGS' } = {}) {
-  await page.locator(menuButton).click();
-  await page.locator('menu-side-component').getByRole('button', { name: item, exact: true }).click();
+  await openMenuItem(page, item, menuButton);
   await expect(page.locator('settings')).toBeVisible();
 }
 
 const settingsButton = (page: Page, name: string) => page.locator('settings ion-button', { hasText: name });
 
-/** What the browser build records as pending notifications. */
-const pendingReminders = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('planner_notifications') ?? 'null') as unknown[]);
+/** What a double tap on each of the settings' entries opens, and how the test closes it again. */
+const DOUBLE_TAPS: { tap: (page: Page) => Locator; opens: string; close?: (page: Page) => Locator }[] = [
+  {
+    tap: (page) => settingsButton(page, 'DELETE'),
+    opens: 'ion-alert.account-deletion',
+    close: (page) => page.locator('ion-alert.account-deletion').getByRole('button', { name: 'CANCEL' }),
+  },
+  { tap: (page) => page.locator('settings .settings__personal-data'), opens: 'account', close: (page) => page.locator('account page-header .page-header__back') },
+  { tap: (page) => page.locator('settings .settings__reminder'), opens: 'reminder' },
+];
 
 /** Leaves a weekly reminder pending for every weekday, as an earlier save of the planner would. */
 async function scheduleReminders(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const week = [1, 2, 3, 4, 5, 6, 0].map((id) => ({
-      id,
-      title: 'Workout Reminder',
-      body: 'Time to train',
-      schedule: { on: { weekday: id + 1, hour: 7, minute: 0 }, repeats: true, allowWhileIdle: true },
-    }));
-    localStorage.setItem('planner_notifications', JSON.stringify(week));
-  });
+  await seedReminders(page, [1, 2, 3, 4, 5, 6, 0].map((id) => weeklyReminder(id, { weekday: id + 1, hour: 7, minute: 0 })));
   expect(await pendingReminders(page)).toHaveLength(7);
 }
 
@@ -128,24 +127,12 @@ test.describe('settings', () => {
   test('a double tap on DELETE opens one alert, and one on an Edit button opens its screen once', async ({ page, standIn }) => {
     await startSignedIn(page, standIn);
     await openSettings(page);
-    await settingsButton(page, 'DELETE').dblclick();
-    await expect(page.locator('ion-alert.account-deletion')).toHaveCount(1);
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert.account-deletion')).toHaveCount(1);
-    await page.locator('ion-alert.account-deletion').getByRole('button', { name: 'CANCEL' }).click();
-    await expect(page.locator('ion-alert.account-deletion')).toHaveCount(0);
-
-    await page.locator('settings .settings__personal-data').dblclick();
-    await expect(page.locator('account')).toHaveCount(1);
-    await page.waitForTimeout(500);
-    await expect(page.locator('account')).toHaveCount(1);
-    await page.locator('account page-header .page-header__back').click();
-    await expect(page.locator('account')).toHaveCount(0);
-
-    await page.locator('settings .settings__reminder').dblclick();
-    await expect(page.locator('reminder')).toHaveCount(1);
-    await page.waitForTimeout(500);
-    await expect(page.locator('reminder')).toHaveCount(1);
+    for (const { tap, opens, close } of DOUBLE_TAPS) {
+      await expectOpensOnce(tap(page), page.locator(opens), 500);
+      if (!close) continue;
+      await close(page).click();
+      await expect(page.locator(opens)).toHaveCount(0);
+    }
   });
 
   test('a failed deletion shows its toast at once and keeps the user signed in', async ({ page, standIn }) => {

@@ -70,26 +70,26 @@ function receive(req) {
 }
 
 /** Whether a Content-Type names JSON: `application/json`, with parameters or none, in any case. */
-export function isJsonContentType(value) {
+function isJsonContentType(value) {
   return typeof value === 'string' && value.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 /**
  * Reads the request body; JSON when it comes as application/json, parses and nests no deeper than
- * JSON_DEPTH_LIMIT. Otherwise the raw text, marked notJson (another content type, or none) or invalidJson.
+ * JSON_DEPTH_LIMIT. Otherwise the text as sent, marked notJson (another content type, or none) or invalidJson.
  * null when there is none; a request without a body needs no content type.
  */
 export async function readBody(req) {
   const bytes = await receive(req);
-  if (bytes.length === 0) return { raw: '', value: null };
+  if (bytes.length === 0) return { value: null };
   const text = bytes.toString('utf8');
-  if (!isJsonContentType(req.headers['content-type'])) return { raw: text, value: text, notJson: true };
-  if (text.trim() === '') return { raw: '', value: null };
-  if (nestsDeeperThan(text, JSON_DEPTH_LIMIT)) return { raw: text, value: text, invalidJson: true };
+  if (!isJsonContentType(req.headers['content-type'])) return { value: text, notJson: true };
+  if (text.trim() === '') return { value: null };
+  if (nestsDeeperThan(text, JSON_DEPTH_LIMIT)) return { value: text, invalidJson: true };
   try {
-    return { raw: text, value: JSON.parse(text) };
+    return { value: JSON.parse(text) };
   } catch {
-    return { raw: text, value: text, invalidJson: true };
+    return { value: text, invalidJson: true };
   }
 }
 
