@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { defaultIfEmpty, firstValueFrom, map } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationService } from '../session/authorization.service';
 import { apiUrl } from '../core/app-config';
@@ -39,22 +39,17 @@ export class AccountDeletionService {
     if (this.pendingState()) return;
     this.pendingState.set(true);
     const session = this.auth.session;
-    let answered: boolean;
     try {
-      // A request of a session that ends meanwhile completes without an answer.
-      answered = await firstValueFrom(
-        this.http.get(apiUrl(DELETE_ACCOUNT_PATH), { responseType: 'text' }).pipe(
-          map(() => true),
-          defaultIfEmpty(false),
-        ),
-      );
+      // A request of a session that ends meanwhile completes without an answer; the session check below
+      // then finds the session ended.
+      await firstValueFrom(this.http.get(apiUrl(DELETE_ACCOUNT_PATH), { responseType: 'text' }), { defaultValue: null });
     } catch (failure) {
       this.pendingState.set(false);
       console.warn('Deleting the account failed:', failureText(failure));
       if (this.auth.isCurrent(session)) void this.toast.show(failureToast(DELETION_FAILED));
       return;
     }
-    if (answered && this.auth.isCurrent(session)) await this.signOutAfterDeletion(session);
+    if (this.auth.isCurrent(session)) await this.signOutAfterDeletion(session);
     this.pendingState.set(false);
   }
 

@@ -31,8 +31,9 @@ export class PurchaseService {
    */
   async unlock(shown: VideoRecord): Promise<VideoRecord> {
     const session = this.auth.session;
-    // Any successful answer means the video is unlocked; its content is not read.
-    await firstValueFrom(this.http.post(apiUrl(PURCHASE_PATH), { videoId: shown.id }));
+    // Any successful answer means the video is unlocked; its content is not read. A request of a session
+    // that ends meanwhile completes without an answer, and the session check below takes it from there.
+    await firstValueFrom(this.http.post(apiUrl(PURCHASE_PATH), { videoId: shown.id }), { defaultValue: null });
     if (!this.auth.isCurrent(session)) return shown;
     const price = shown.required_beat_points ?? 0;
     this.analytics

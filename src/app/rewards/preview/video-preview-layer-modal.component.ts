@@ -129,6 +129,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
       return;
     }
     this.unlocking = true;
+    const session = this.auth.session;
     this.loading.loading.showEndless();
     let unlocked: VideoRecord | null = null;
     try {
@@ -139,6 +140,8 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
       this.loading.loading.hide();
       this.unlocking = false;
     }
+    // A user who signed out meanwhile sees neither outcome.
+    if (!this.auth.isCurrent(session)) return;
     if (!unlocked) {
       this.showUnlockError();
       return;
