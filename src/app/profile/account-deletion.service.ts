@@ -5,9 +5,9 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationService } from '../session/authorization.service';
 import { apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
+import { failureToast } from '../core/failure-toast';
 import { ToastController, ToastSlot } from '../core/overlay-controllers';
 import { SignOutService } from '../session/sign-out.service';
-import { failureToast } from './failure-toast';
 
 const DELETE_ACCOUNT_PATH = 'wp/v2/users/delete';
 /** How long the app waits after the server deleted the account before it signs out and shows the login. */
