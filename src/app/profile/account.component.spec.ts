@@ -218,6 +218,14 @@ describe('AccountComponent', () => {
       expect(field('birthday').textContent?.trim()).toBe(shown);
     });
 
+    it.each([
+      ['en', 'en-GB'],
+      ['de', 'de-DE'],
+    ] as const)('in %s names the months in the picker by the locale %j, as the profile questions do', async (language, locale) => {
+      const { field } = await setUp({ language });
+      expect(field<HTMLIonDatetimeElement>('datetime').locale).toBe(locale);
+    });
+
     it('shows a stored day with a two-digit day and the full month name', async () => {
       const { field } = await setUp({ user: { ...DANA, birthday: '1990-04-02' } });
       expect(field('birthday').textContent?.trim()).toBe('02 April 1990');

@@ -19,7 +19,7 @@ import { AlertController } from '../core/overlay-controllers';
 import { PageHeaderComponent } from '../core/page-header';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
-import { BIRTHDAY_RANGE, birthdayDisplay, calendarDate } from './birthday.rules';
+import { BIRTHDAY_RANGE, MONTH_LOCALES, birthdayDisplay, calendarDate } from './birthday.rules';
 import { countryName } from './countries';
 import { LocationsService } from './locations.service';
 import {
@@ -70,6 +70,8 @@ export class AccountComponent {
   readonly pickerValue = computed(() => calendarDate(this.fields.birthday()) || undefined);
   readonly birthdayText = computed(() => birthdayDisplay(this.fields.birthday(), this.language()));
   readonly birthdayRange = BIRTHDAY_RANGE;
+  /** The picker names the months as the text under the birthday does. */
+  readonly pickerLocale = computed(() => MONTH_LOCALES[this.language()]);
 
   /** The body the server last took, or is taking; leaving a field sends only a form that differs from it. */
   private sent: string | null = null;
