@@ -1,13 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { defaultIfEmpty, firstValueFrom, map } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationService } from '../session/authorization.service';
 import { apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
+import { failureToast } from '../core/failure-toast';
 import { ToastController, ToastSlot } from '../core/overlay-controllers';
 import { SignOutService } from '../session/sign-out.service';
-import { failureToast } from './failure-toast';
 
 const DELETE_ACCOUNT_PATH = 'wp/v2/users/delete';
 /** How long the app waits after the server deleted the account before it signs out and shows the login. */
@@ -39,22 +39,17 @@ export class AccountDeletionService {
     if (this.pendingState()) return;
     this.pendingState.set(true);
     const session = this.auth.session;
-    let answered: boolean;
     try {
-      // A request of a session that ends meanwhile completes without an answer.
-      answered = await firstValueFrom(
-        this.http.get(apiUrl(DELETE_ACCOUNT_PATH), { responseType: 'text' }).pipe(
-          map(() => true),
-          defaultIfEmpty(false),
-        ),
-      );
+      // A request of a session that ends meanwhile completes without an answer; the session check below
+      // then finds the session ended.
+      await firstValueFrom(this.http.get(apiUrl(DELETE_ACCOUNT_PATH), { responseType: 'text' }), { defaultValue: null });
     } catch (failure) {
       this.pendingState.set(false);
       console.warn('Deleting the account failed:', failureText(failure));
       if (this.auth.isCurrent(session)) void this.toast.show(failureToast(DELETION_FAILED));
       return;
     }
-    if (answered && this.auth.isCurrent(session)) await this.signOutAfterDeletion(session);
+    if (this.auth.isCurrent(session)) await this.signOutAfterDeletion(session);
     this.pendingState.set(false);
   }
 

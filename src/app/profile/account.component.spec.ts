@@ -1,6 +1,12 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { FakePlatform } from '../platform/platform.fakes';
+import { StorageKeys } from '../platform/storage-keys';
+import { AuthInterceptor } from '../session/auth.interceptor';
+import { AuthorizationService } from '../session/authorization.service';
 import { FakeAuthorizationService } from '../session/authorization.service.fake';
 import { UserRecord } from '../session/user-record';
 import { FakeOverlays } from '../core/overlay-controllers.fake';
@@ -212,6 +218,14 @@ describe('AccountComponent', () => {
       expect(field('birthday').textContent?.trim()).toBe(shown);
     });
 
+    it.each([
+      ['en', 'en-GB'],
+      ['de', 'de-DE'],
+    ] as const)('in %s names the months in the picker by the locale %j, as the profile questions do', async (language, locale) => {
+      const { field } = await setUp({ language });
+      expect(field<HTMLIonDatetimeElement>('datetime').locale).toBe(locale);
+    });
+
     it('shows a stored day with a two-digit day and the full month name', async () => {
       const { field } = await setUp({ user: { ...DANA, birthday: '1990-04-02' } });
       expect(field('birthday').textContent?.trim()).toBe('02 April 1990');
@@ -290,6 +304,38 @@ describe('AccountComponent', () => {
       sends[0].answer();
       await settle();
       expect(overlays.alerts.map((a) => a.options.header)).toEqual(['Success']);
+    });
+  });
+
+  describe('with the session and its request pipeline', () => {
+    it('shows no alert when the user signs out while a send is on its way', async () => {
+      const platform = new FakePlatform();
+      const { token, ...stored } = DANA;
+      platform.store.data.set(StorageKeys.user, JSON.stringify(stored));
+      platform.credentials.token = token!;
+      const overlays = new FakeOverlays();
+      TestBed.configureTestingModule({
+        imports: [AccountComponent],
+        providers: [
+          ...platform.providers(),
+          provideHttpClient(withInterceptorsFromDi()),
+          provideHttpClientTesting(),
+          { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+          provideTranslateService(),
+          ...overlays.providers(),
+          { provide: IonNav, useValue: {} },
+        ],
+      });
+      const auth = TestBed.inject(AuthorizationService);
+      await auth.getUser();
+      const fixture = TestBed.createComponent(AccountComponent);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.account__update')!.click();
+      const request = await vi.waitFor(() => TestBed.inject(HttpTestingController).expectOne('/wp-json/wp/v2/users/meta'));
+      await auth.logout();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([request.cancelled, overlays.alerts]).toEqual([true, []]);
     });
   });
 });

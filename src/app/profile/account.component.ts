@@ -10,7 +10,7 @@ import { defineCustomElement as defineIonSelectOption } from '@ionic/core/compon
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AuthorizationService } from '../session/authorization.service';
+import { AuthorizationService, SessionEndedError } from '../session/authorization.service';
 import { UserRecord } from '../session/user-record';
 import { failureText } from '../core/failure-text';
 import { UiLanguage } from '../core/language';
@@ -19,7 +19,7 @@ import { AlertController } from '../core/overlay-controllers';
 import { PageHeaderComponent } from '../core/page-header';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { ToolkitValueAccessor } from '../core/toolkit-value-accessor';
-import { BIRTHDAY_RANGE, birthdayDisplay, calendarDate } from './birthday.rules';
+import { BIRTHDAY_RANGE, MONTH_LOCALES, birthdayDisplay, calendarDate } from './birthday.rules';
 import { countryName } from './countries';
 import { LocationsService } from './locations.service';
 import {
@@ -70,6 +70,8 @@ export class AccountComponent {
   readonly pickerValue = computed(() => calendarDate(this.fields.birthday()) || undefined);
   readonly birthdayText = computed(() => birthdayDisplay(this.fields.birthday(), this.language()));
   readonly birthdayRange = BIRTHDAY_RANGE;
+  /** The picker names the months as the text under the birthday does. */
+  readonly pickerLocale = computed(() => MONTH_LOCALES[this.language()]);
 
   /** The body the server last took, or is taking; leaving a field sends only a form that differs from it. */
   private sent: string | null = null;
@@ -115,13 +117,18 @@ export class AccountComponent {
     this.update();
   }
 
-  /** Each send stands alone: none waits for, merges with or cancels another, and each gets its own alert. */
+  /**
+   * Each send stands alone: none waits for, merges with or cancels another, and each gets its own alert,
+   * unless the session ended before its answer came.
+   */
   update(): void {
     const body = this.body();
     const sent = (this.sent = JSON.stringify(body));
     this.auth.update(body).then(
       () => this.presentAlert('success'),
       (failure: unknown) => {
+        // The user who sent it is gone: neither outcome is theirs to see any more.
+        if (failure instanceof SessionEndedError) return;
         // Not taken: the next leaving of a field sends the same form again.
         if (this.sent === sent) this.sent = null;
         console.warn('The personal data could not be sent:', failureText(failure));

@@ -10,11 +10,9 @@ import { LanguageCode } from '../core/language';
 import { FakeOverlays } from '../core/overlay-controllers.fake';
 import { RootNavigator } from '../core/root-navigator.service';
 import { ExtraQuestionsComponent } from './extra-questions.component';
+import { buttonName } from './button-name.fake';
 
 const USER: UserRecord = { token: 'tok', user_email: 'anna@example.com', id: 42 };
-
-/** A toolkit button's name: the button moves its aria-label into its own shadow once it has loaded. */
-const buttonName = (button: Element) => button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
 
 async function setUp(language: LanguageCode = 'en', user: UserRecord | null = USER) {
   const overlays = new FakeOverlays();

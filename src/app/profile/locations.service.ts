@@ -8,7 +8,7 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 /** German dictionary order, in which an umlaut sorts with its plain letter. */
-export const compareGerman = new Intl.Collator('de').compare;
+const compareGerman = new Intl.Collator('de').compare;
 
 /** The fixed table of countries and territories, with their German and English names. */
 @Injectable({ providedIn: 'root' })

@@ -6,9 +6,7 @@ import en from '../../assets/i18n/en.json';
 import { LanguageCode } from '../core/language';
 import { IonNav } from '../core/toolkit';
 import { PlaybackIssueComponent } from './playback-issue.component';
-
-/** A toolkit button's name: the button moves its aria-label into its own shadow once it has loaded. */
-const buttonName = (button: Element) => button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+import { buttonName } from './button-name.fake';
 
 async function setUp(language: LanguageCode, { inModal = false } = {}) {
   const nav = { pop: vi.fn(async () => true), push: vi.fn() };

@@ -6,7 +6,7 @@ import en from '../../assets/i18n/en.json';
 import type { LocalNotification } from '../platform/local-notifications.port';
 import { FakePlatform } from '../platform/platform.fakes';
 import { IonNav } from '../core/toolkit';
-import { PENDING_READ_LIMIT_MS, ReminderComponent } from './reminder.component';
+import { PENDING_READ_LIMIT_MS, ReminderComponent, SAVE_STEP_LIMIT_MS } from './reminder.component';
 
 const ALL_IDS = [1, 2, 3, 4, 5, 6, 0];
 
@@ -182,6 +182,20 @@ describe('ReminderComponent', () => {
     platform.notifications.failing.clear();
     await screen.scheduleNotifications();
     expect(platform.notifications.pending.get(2)?.schedule.on).toEqual({ weekday: 3, hour: 6, minute: 45 });
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it.each(['cancel', 'schedule'] as const)('a %s that never answers lets the user tap Save again once its time is up', async (silent) => {
+    vi.useFakeTimers();
+    const { screen, platform, nav, calls } = await openPlanner();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(platform.notifications, silent).mockReturnValueOnce(new Promise(() => undefined));
+    const saving = screen.scheduleNotifications();
+    await vi.advanceTimersByTimeAsync(SAVE_STEP_LIMIT_MS);
+    expect([screen.busy(), nav.pop.mock.calls.length, warn.mock.calls.length]).toEqual([false, 0, 1]);
+    await saving;
+    await screen.scheduleNotifications();
+    expect(calls().slice(-3)).toEqual(['requestPermission', 'cancel', 'schedule']);
     expect(nav.pop).toHaveBeenCalledOnce();
   });
 

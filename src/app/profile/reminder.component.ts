@@ -12,6 +12,7 @@ import { LocalNotificationsPort } from '../platform/local-notifications.port';
 import { failureText } from '../core/failure-text';
 import { UiLanguage } from '../core/language';
 import { injectLeave } from '../core/leave-screen';
+import { withinLimit } from '../core/within-limit';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { REMINDER_IDS, ReminderDay, formatTime, pickedAt, plannedTimes, reminderSchedules, timeOfDay, weeklyReminders, withTimes } from './reminder.rules';
 
@@ -23,6 +24,11 @@ interface Picking {
 
 /** How long the planner waits for the pending plan; a facility that never answers leaves the week as it is shown. */
 export const PENDING_READ_LIMIT_MS = 3000;
+/**
+ * How long a save waits for the facility to take out the old plan, and again to take in the new one; a
+ * step without an answer in time fails like a refused one. The permission request waits for the user.
+ */
+export const SAVE_STEP_LIMIT_MS = 3000;
 
 /**
  * The workout planner: a reminder time per weekday, saved as one weekly notification per chosen day.
@@ -76,15 +82,15 @@ export class ReminderComponent {
     this.updateDay(day, { checked: false, notifyTime: null });
   }
 
-  /** Permission (whatever the answer), then the old plan out, then the new one in; a failed step stops the rest. */
+  /** Permission (whatever the answer), then the old plan out, then the new one in; a failed or unanswered step stops the rest. */
   async scheduleNotifications(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
     await this.planShown;
     try {
       await this.notifications.requestPermission();
-      await this.notifications.cancel(REMINDER_IDS);
-      await this.notifications.schedule(weeklyReminders(this.schedule()));
+      await withinLimit(this.notifications.cancel(REMINDER_IDS), SAVE_STEP_LIMIT_MS);
+      await withinLimit(this.notifications.schedule(weeklyReminders(this.schedule())), SAVE_STEP_LIMIT_MS);
     } catch (failure) {
       console.warn('The reminders could not be saved:', failureText(failure));
       this.busy.set(false);
@@ -104,17 +110,11 @@ export class ReminderComponent {
   /** A record that cannot be read, or not within the limit, shows an empty week; a later answer changes nothing. */
   private async showPendingPlan(): Promise<void> {
     let pending: readonly unknown[];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no answer within ${PENDING_READ_LIMIT_MS} ms`)), PENDING_READ_LIMIT_MS);
-    });
     try {
-      pending = await Promise.race([this.notifications.getPending(), limit]);
+      pending = await withinLimit(this.notifications.getPending(), PENDING_READ_LIMIT_MS);
     } catch (failure) {
       console.warn('The pending reminders could not be read:', failureText(failure));
       return;
-    } finally {
-      clearTimeout(timer);
     }
     const untouched = [...plannedTimes(pending)].filter(([dayCode]) => !this.changed.has(dayCode));
     this.schedule.update((week) => withTimes(week, new Map(untouched)));

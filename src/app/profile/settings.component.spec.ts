@@ -13,6 +13,7 @@ import { IonNav } from '../core/toolkit';
 import { FakeVideoListService } from '../catalogue/video-list.service.fake';
 import { SIGN_OUT_AFTER_DELETION_MS } from './account-deletion.service';
 import { SettingsComponent } from './settings.component';
+import { buttonName } from './button-name.fake';
 
 const UNLOCK = apiUrl('wp/v2/video/unlock');
 const DELETE = apiUrl('wp/v2/users/delete');
@@ -39,9 +40,6 @@ const TEXTS = {
     },
   },
 };
-
-/** A toolkit button's name: the button moves its aria-label into its own shadow once it has loaded. */
-const buttonName = (button: Element) => button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
 
 async function setUp(language: 'en' | 'de' = 'en') {
   const overlays = new FakeOverlays();

@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { failureText } from '../core/failure-text';
+import { failureToast } from '../core/failure-toast';
 import { injectLeave } from '../core/leave-screen';
 import { OpeningGuard } from '../core/opening-guard.service';
 import { AlertController, ToastController, ToastSlot } from '../core/overlay-controllers';
@@ -17,7 +18,6 @@ import { IonNav } from '../core/toolkit';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { VideoListService } from '../catalogue/video-list.service';
 import { AccountDeletionService } from './account-deletion.service';
-import { failureToast } from './failure-toast';
 import { UnlockAllService } from './unlock-all.service';
 
 /** Shown in English, whatever the UI language. */

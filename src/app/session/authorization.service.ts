@@ -73,7 +73,7 @@ export class AuthorizationService {
   /** Fails with `SessionEndedError` when the session ended before the answer came. */
   async refresh(): Promise<UserRecord> {
     const session = this.sessionNumber;
-    const answer = await firstValueFrom(this.http.get<UserRecord>(apiUrl('wp/v2/users/me')));
+    const answer = await firstValueFrom(this.http.get<UserRecord>(apiUrl('wp/v2/users/me')), { defaultValue: {} });
     if (!this.isCurrent(session)) throw new SessionEndedError();
     await this.patchUser(answer, session);
     return answer;
@@ -82,7 +82,7 @@ export class AuthorizationService {
   /** Delivers the answer at once; the merge into the stored record follows on its own. */
   async update(fields: Partial<UserRecord>): Promise<UserRecord> {
     const session = this.sessionNumber;
-    const answer = await firstValueFrom(this.http.post<UserRecord>(apiUrl('wp/v2/users/meta'), fields));
+    const answer = await firstValueFrom(this.http.post<UserRecord>(apiUrl('wp/v2/users/meta'), fields), { defaultValue: {} });
     if (!this.isCurrent(session)) throw new SessionEndedError();
     this.patchUser(answer, session).catch((err) => console.warn('Profile merge failed:', failureText(err)));
     return answer;

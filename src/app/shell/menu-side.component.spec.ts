@@ -55,10 +55,13 @@ describe('MenuSideComponent closing', () => {
   it('closes a menu tapped while it was still sliding in, once it has opened, so it never stays over the new screen', async () => {
     const element = Object.assign(new EventTarget(), { isOpen: async () => false, close: vi.fn(async () => true) });
     setUp({ menu: { close: async () => false, get: async () => element, isAnimating: async () => true, swipeGesture: async () => undefined } });
+    const listen = vi.spyOn(element, 'addEventListener');
     vi.spyOn(TestBed.inject(RootNavigator), 'push').mockResolvedValue(undefined);
     const side = TestBed.runInInjectionContext(() => new MenuSideComponent());
     await side.goTo('MY_ACCOUNT');
-    await vi.waitFor(() => expect(element.close).not.toHaveBeenCalled());
+    // The menu is asked for its state before the close is put off until it has opened.
+    await vi.waitFor(() => expect(listen).toHaveBeenCalledWith('ionDidOpen', expect.any(Function), expect.anything()));
+    expect(element.close).not.toHaveBeenCalled();
     element.dispatchEvent(new Event('ionDidOpen'));
     expect(element.close).toHaveBeenCalledTimes(1);
     element.dispatchEvent(new Event('ionDidOpen'));

@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { ModalService } from '../economy/modal.service';
 import { AppConfig } from '../core/app-config';
 import { UiLanguage } from '../core/language';
+import { OpeningGuard } from '../core/opening-guard.service';
 import { ScreenRegistry } from '../core/screen-registry';
 import { IonNav } from '../core/toolkit';
 import { defineToolkitElements } from '../core/toolkit-elements';
@@ -34,6 +35,7 @@ export class WelcomeComponent {
   private readonly screens = inject(ScreenRegistry);
   private readonly player = inject(ModalService);
   private readonly language = inject(UiLanguage).current;
+  private readonly opening = inject(OpeningGuard);
 
   /** A welcome screen under another screen stops its looping background; shown again, it goes on. */
   pauseBackground(): void {
@@ -46,12 +48,13 @@ export class WelcomeComponent {
       .catch(() => undefined);
   }
 
+  /** A second tap while the screen is on its way pushes nothing more. */
   goToPage(target: string): void {
-    void this.screens.push(this.nav, target === 'login' ? 'page-login' : 'page-register');
+    void this.opening.open(() => this.screens.push(this.nav, target === 'login' ? 'page-login' : 'page-register'));
   }
 
-  /** The welcome video in the UI language; nothing follows when the player closes. */
+  /** The welcome video in the UI language; nothing follows when the player closes, and a second tap while it opens opens nothing. */
   async playVideoModal(): Promise<void> {
-    await this.player.playVideoModalByVideoUrl(AppConfig.WELCOME_VIDEO[this.language()]);
+    await this.opening.open(() => this.player.playVideoModalByVideoUrl(AppConfig.WELCOME_VIDEO[this.language()]));
   }
 }

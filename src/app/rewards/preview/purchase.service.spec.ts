@@ -1,8 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { FakePlatform } from '../../platform/platform.fakes';
+import { AuthInterceptor } from '../../session/auth.interceptor';
 import { AuthorizationService } from '../../session/authorization.service';
 import { AppConfig } from '../../core/app-config';
 import { FakeVideoListService } from '../../catalogue/video-list.service.fake';
@@ -20,8 +21,10 @@ function setUp(refresh: FakeVideoListService['onRefresh']) {
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers(),
-      provideHttpClient(),
+      // The app's own request pipeline, which ends the requests of a session that ends.
+      provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
       catalogues.provider(),
       { provide: CreditService, useValue: credit },
     ],
@@ -32,15 +35,16 @@ function setUp(refresh: FakeVideoListService['onRefresh']) {
 }
 
 describe('PurchaseService', () => {
-  it("hands the shown record back and touches nothing when the answer comes after the user's session ended", async () => {
+  it("hands the shown record back and touches nothing when the user's session ends before the answer", async () => {
     const refresh = vi.fn();
     const { purchase, http, auth, credit } = setUp(refresh);
     await auth.setUser({ token: 'a', user_email: 'a@x.de' });
     const unlocking = purchase.unlock(LOCKED);
-    const request = http.expectOne('/wp-json/wp/v2/video/purchase');
+    const request = await vi.waitFor(() => http.expectOne('/wp-json/wp/v2/video/purchase'));
     await auth.logout();
     await auth.setUser({ token: 'b', user_email: 'b@x.de' });
-    request.flush({});
+    // The session's end has ended its request: no answer can come any more.
+    expect(request.cancelled).toBe(true);
     expect(await unlocking).toBe(LOCKED);
     expect(refresh).not.toHaveBeenCalled();
     expect(credit.adjustBeatPointsAtOnce).not.toHaveBeenCalled();
@@ -52,6 +56,7 @@ describe('PurchaseService', () => {
     vi.useFakeTimers();
     try {
       const unlocking = purchase.unlock(LOCKED);
+      await vi.advanceTimersByTimeAsync(0);
       http.expectOne('/wp-json/wp/v2/video/purchase').flush({});
       await vi.advanceTimersByTimeAsync(AppConfig.REQUEST_TIMEOUT_MS);
       expect(await unlocking).toEqual({ ...LOCKED, unlocked: true });

@@ -6,6 +6,7 @@ import { AnalyticsPort } from '../../platform/analytics.port';
 import { AuthorizationService } from '../../session/authorization.service';
 import { AppConfig, apiUrl } from '../../core/app-config';
 import { failureText } from '../../core/failure-text';
+import { NoAnswerError, withinLimit } from '../../core/within-limit';
 import { VideoListService } from '../../catalogue/video-list.service';
 import { VideoRecord } from '../../catalogue/video-record';
 import { CreditService } from '../../economy/credit.service';
@@ -31,8 +32,9 @@ export class PurchaseService {
    */
   async unlock(shown: VideoRecord): Promise<VideoRecord> {
     const session = this.auth.session;
-    // Any successful answer means the video is unlocked; its content is not read.
-    await firstValueFrom(this.http.post(apiUrl(PURCHASE_PATH), { videoId: shown.id }));
+    // Any successful answer means the video is unlocked; its content is not read. A request of a session
+    // that ends meanwhile completes without an answer, and the session check below takes it from there.
+    await firstValueFrom(this.http.post(apiUrl(PURCHASE_PATH), { videoId: shown.id }), { defaultValue: null });
     if (!this.auth.isCurrent(session)) return shown;
     const price = shown.required_beat_points ?? 0;
     this.analytics
@@ -46,22 +48,13 @@ export class PurchaseService {
   }
 
   /** Settles in every outcome: a catalogue that fails to load leaves its videos out, and so does the time limit. */
-  private reloadCatalogues(): Promise<VideoRecord[]> {
-    return new Promise((resolve) => {
-      const limit = setTimeout(() => {
-        console.warn('Catalogue reload after an unlock took too long; showing the video unlocked.');
-        resolve([]);
-      }, CATALOGUE_RELOAD_LIMIT_MS);
-      try {
-        this.catalogues.refresh((videos) => {
-          clearTimeout(limit);
-          resolve(videos);
-        });
-      } catch (err) {
-        clearTimeout(limit);
-        console.warn('Catalogue reload after an unlock failed:', failureText(err));
-        resolve([]);
-      }
-    });
+  private async reloadCatalogues(): Promise<VideoRecord[]> {
+    try {
+      return await withinLimit(new Promise<VideoRecord[]>((resolve) => this.catalogues.refresh(resolve)), CATALOGUE_RELOAD_LIMIT_MS);
+    } catch (err) {
+      if (err instanceof NoAnswerError) console.warn('Catalogue reload after an unlock took too long; showing the video unlocked.');
+      else console.warn('Catalogue reload after an unlock failed:', failureText(err));
+      return [];
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-t
 
 import { FakePlatform } from '../../platform/platform.fakes';
 import { StorageKeys } from '../../platform/storage-keys';
+import { AuthInterceptor } from '../../session/auth.interceptor';
 import { AuthorizationService } from '../../session/authorization.service';
 import { apiUrl } from '../../core/app-config';
 import { MinutesPipe } from '../../core/minutes.pipe';
@@ -61,9 +62,11 @@ interface Options {
   user?: Record<string, unknown>;
   /** Whether the session has read the stored user before the preview opens, as start-up does. */
   userRead?: boolean;
+  /** Sends through the app's own request pipeline, which ends the requests of a session that ends. */
+  pipeline?: boolean;
 }
 
-async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 120, user = {}, userRead = true }: Options = {}) {
+async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 120, user = {}, userRead = true, pipeline = false }: Options = {}) {
   const platform = new FakePlatform();
   platform.store.data.set(StorageKeys.user, JSON.stringify({ user_email: 'a@b.de', ...user }));
   platform.credentials.token = 'tok';
@@ -78,7 +81,7 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       ...platform.providers(),
-      provideHttpClient(),
+      pipeline ? [provideHttpClient(withInterceptorsFromDi()), { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true }] : provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
       modals.provider(),
@@ -122,6 +125,7 @@ async function setUp({ video = locked(), videotype = 'workouts', beatPoints = 12
     credit,
     platform,
     profileRefresh,
+    auth,
     hints,
     hintTexts,
     ownModal,
@@ -289,6 +293,16 @@ describe('VideoPreviewLayerModalComponent unlock', () => {
     });
     expect(setup.credit.status().beatPoints).toBe(120);
     expect(setup.reloads).toEqual([]);
+  });
+
+  it('shows neither the error toast nor the unlocked notice when the user signs out while the unlock is on its way', async () => {
+    const setup = await setUp({ pipeline: true });
+    const tap = setup.preview.purchase();
+    const request = await vi.waitFor(() => setup.http.expectOne(PURCHASE));
+    await setup.auth.logout();
+    await tap;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([request.cancelled, setup.toasts, setup.hints(), setup.reloads]).toEqual([true, [], [], []]);
   });
 });
 

@@ -9,6 +9,7 @@ import { close, flash, timeOutline } from 'ionicons/icons';
 import { AuthorizationService } from '../../session/authorization.service';
 import { UserRecord } from '../../session/user-record';
 import { failureText } from '../../core/failure-text';
+import { failureToast } from '../../core/failure-toast';
 import { injectLeave } from '../../core/leave-screen';
 import { LoadingService } from '../../core/loading.service';
 import { MinutesPipe } from '../../core/minutes.pipe';
@@ -27,9 +28,6 @@ import { previewClocks, previewTypeLabelKey } from './preview-facts.rules';
 import { PurchaseService } from './purchase.service';
 import { cannotUnlock, unlockStep } from './unlock.rules';
 import { VideoPreviewLayerHintModalComponent } from './video-preview-layer-hint-modal.component';
-
-/** The error toast goes by itself after this long; its close button ends it sooner. */
-const UNLOCK_ERROR_TOAST_MS = 1500;
 
 /** What a video is and what it earns; a locked one is unlocked here with Zaro Dovide, an unlocked one started. */
 @Component({
@@ -129,6 +127,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
       return;
     }
     this.unlocking = true;
+    const session = this.auth.session;
     this.loading.loading.showEndless();
     let unlocked: VideoRecord | null = null;
     try {
@@ -139,6 +138,8 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
       this.loading.loading.hide();
       this.unlocking = false;
     }
+    // A user who signed out meanwhile sees neither outcome.
+    if (!this.auth.isCurrent(session)) return;
     if (!unlocked) {
       this.showUnlockError();
       return;
@@ -208,12 +209,7 @@ export class VideoPreviewLayerModalComponent implements OnInit, OnDestroy {
 
   /** One error toast per preview: a new failure replaces the one still shown. */
   private showUnlockError(): void {
-    void this.errorToast.show({
-      message: 'Error while unlocking',
-      duration: UNLOCK_ERROR_TOAST_MS,
-      position: 'bottom',
-      buttons: [{ icon: 'close', role: 'cancel' }],
-    });
+    void this.errorToast.show(failureToast('Error while unlocking'));
   }
 
   private text(key: string): string {

@@ -3,7 +3,7 @@ import { ToastOptions } from '@ionic/core/components';
 /** How long a failure toast stays unless its close button is tapped first. */
 const FAILURE_TOAST_MS = 1500;
 
-/** The settings' toast for a request that failed, whether the screen or the account deletion shows it. */
+/** The toast for a request that failed, shown at the bottom with a close button. */
 export function failureToast(message: string): ToastOptions {
   return { message, duration: FAILURE_TOAST_MS, position: 'bottom', buttons: [{ icon: 'close', role: 'cancel' }] };
 }
