@@ -73,6 +73,7 @@ export class AuthorizationService {
   /** Fails with `SessionEndedError` when the session ended before the answer came. */
   async refresh(): Promise<UserRecord> {
     const session = this.sessionNumber;
+    // A request that a sign-out cuts off ends without an answer; the session check below turns it into that ending.
     const answer = await firstValueFrom(this.http.get<UserRecord>(apiUrl('wp/v2/users/me')), { defaultValue: {} });
     if (!this.isCurrent(session)) throw new SessionEndedError();
     await this.patchUser(answer, session);
