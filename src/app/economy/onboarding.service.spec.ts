@@ -204,14 +204,8 @@ describe('OnboardingService locked-video highlight', () => {
     await auth.logout();
     expect(onboarding.showChooseLockedVideoOnboarding()).toBe(false);
 
-    let release!: () => void;
-    const read = platform.store.get.bind(platform.store);
-    vi.spyOn(platform.store, 'get').mockImplementationOnce(async (key) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return read(key);
-    });
+    const release = platform.store.holdNextRead();
     const following = onboarding.followLockedVideoHighlight();
-    await vi.waitFor(() => expect(release).toBeDefined());
     await auth.setUser({ token: 'b', user_email: 'b@x.de' });
     release();
     await following;
@@ -223,14 +217,8 @@ describe('OnboardingService sessions', () => {
   it('neither shows nor marks a step whose session ended while its flag was read', async () => {
     const { onboarding, platform, components } = setUp((p) => signIn(p, 'a@b.de'));
     const auth = TestBed.inject(AuthorizationService);
-    let release!: () => void;
-    const read = platform.store.get.bind(platform.store);
-    vi.spyOn(platform.store, 'get').mockImplementationOnce(async (key) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return read(key);
-    });
+    const release = platform.store.holdNextRead();
     const step = onboarding.showDownloadOnBoardingIfNeeded();
-    await vi.waitFor(() => expect(release).toBeDefined());
     await auth.logout();
     await auth.setUser({ token: 'b', user_email: 'b@x.de' });
     release();
