@@ -25,7 +25,7 @@ import { MenuController } from '../core/overlay-controllers';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { AuthorizationService } from '../session/authorization.service';
 import { HistoryService } from '../catalogue/history.service';
-import { CatalogueParams, VideoListService } from '../catalogue/video-list.service';
+import { CataloguePage, CatalogueParams, VideoListService } from '../catalogue/video-list.service';
 import { DownloadCategory, VideoRecord, VideoType } from '../catalogue/video-record';
 import { CreditService } from '../economy/credit.service';
 import { ModalService } from '../economy/modal.service';
@@ -44,8 +44,6 @@ const PREVIEW_DELAY_MS = 100;
 
 /** The lists other than the cool-downs show no locked-video highlight. */
 const NEVER_RAISED: Signal<boolean> = signal(false).asReadonly();
-
-type CataloguePage = Exclude<VideoType, 'downloads'>;
 
 /** The list a download was started from, as it is stored with the download. */
 export function downloadCategory(page: VideoType): DownloadCategory | undefined {
