@@ -76,13 +76,7 @@ describe('HistoryService.get', () => {
 
   it('lets a read started by an add replace a slower read still pending', async () => {
     const { history, platform } = setUp('[1]');
-    const realGet = platform.store.get.bind(platform.store);
-    let releaseSlow!: () => void;
-    vi.spyOn(platform.store, 'get').mockImplementationOnce(async (key) => {
-      const value = await realGet(key);
-      await new Promise<void>((resolve) => (releaseSlow = resolve));
-      return value;
-    });
+    const releaseSlow = platform.store.holdNextRead();
     const lists: number[][] = [];
     history.get().subscribe((ids) => lists.push(ids));
     await history.add({ id: 2 });

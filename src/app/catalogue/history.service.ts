@@ -16,8 +16,8 @@ export class HistoryService {
 
   /** Adds the video's id once; a record without an id (a bare address) adds nothing. */
   add(video: Partial<Pick<VideoRecord, 'id'>>): Promise<void> {
-    const id = Number(video.id);
-    if (video.id === undefined || video.id === null || !Number.isFinite(id)) return Promise.resolve();
+    const { id } = video;
+    if (id === undefined) return Promise.resolve();
     return this.adds.run(async () => {
       // A failed read throws here, so an unreadable store is never overwritten by a one-entry history.
       const ids = parseHistory(await this.store.get(StorageKeys.history));

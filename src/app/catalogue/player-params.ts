@@ -1,4 +1,4 @@
-import { VideoRecord } from './video-record';
+import { VideoRecord, durationSeconds } from './video-record';
 
 /** A catalogue record, or a record that holds only the file address (such a video reports no progress). */
 export type PlayerVideo = Pick<VideoRecord, '_video_url'> & Partial<VideoRecord>;
@@ -12,9 +12,7 @@ export interface PlayerParams {
   isOnboarding?: boolean;
 }
 
-/** The record's `duration` in seconds; NaN when it has none that reads as a number. */
+/** The record's `duration` in seconds, read like the length the lists show; NaN when it has none. */
 export function videoDuration(video: Pick<Partial<VideoRecord>, 'duration'>): number {
-  const { duration } = video;
-  if (typeof duration === 'number') return duration;
-  return typeof duration === 'string' ? parseFloat(duration) : NaN;
+  return durationSeconds(video.duration) ?? NaN;
 }

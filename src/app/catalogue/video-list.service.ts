@@ -6,7 +6,7 @@ import { AppConfig, apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
 import { UiLanguage } from '../core/language';
 import { videosOf } from './catalogue-answers';
-import { CatalogueType, VideoRecord, namedItems } from './video-record';
+import { CatalogueType, VideoRecord, VideoType, namedItems } from './video-record';
 
 /** What a list asks a catalogue for. `language` is accepted but the current language always wins. */
 export interface CatalogueParams {
@@ -15,8 +15,11 @@ export interface CatalogueParams {
   language?: string;
 }
 
-/** The operations that load one catalogue each, by name. */
-export type CatalogueOperation = 'workouts' | 'warmup' | 'cooldown' | 'exercises' | 'tutorials' | 'onboardings';
+/** The list pages that show a catalogue: every page but the downloads, which shows what is saved. */
+export type CataloguePage = Exclude<VideoType, 'downloads'>;
+
+/** The operations that load one catalogue each, by name: one per catalogue page, and the first-login videos. */
+export type CatalogueOperation = CataloguePage | 'onboardings';
 
 /** Called once when every repeated request has settled; `failed` tells that some of them brought nothing. */
 export type RefreshCallback = (videos: VideoRecord[], failed: boolean) => void;

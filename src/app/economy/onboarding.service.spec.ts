@@ -172,6 +172,48 @@ describe('OnboardingService cool-downs highlight', () => {
   });
 });
 
+describe('OnboardingService cool-downs highlight across sessions', () => {
+  const seenFirstHint = (platform: FakePlatform, email: string) =>
+    platform.store.data.set(flag(email, 'FIRST_BEAT_POINTS_ONBOARDING'), 'true');
+
+  it.each([
+    ['has seen the first hint', true],
+    ['has not seen the first hint', false],
+  ])("goes with the session it was raised in; the next user's, who %s, comes from their own flags: %s", async (_case, nextSeen) => {
+    const { onboarding, platform } = setUp((p) => {
+      signIn(p, 'a@b.de');
+      seenFirstHint(p, 'a@b.de');
+    });
+    const auth = TestBed.inject(AuthorizationService);
+    await onboarding.setInitialShowChooseCoolDownOnboarding();
+    expect(onboarding.showChooseCoolDownOnboarding()).toBe(true);
+
+    await auth.logout();
+    expect(onboarding.showChooseCoolDownOnboarding()).toBe(false);
+
+    if (nextSeen) seenFirstHint(platform, 'b@x.de');
+    await auth.setUser({ token: 'b', user_email: 'b@x.de' });
+    await onboarding.setInitialShowChooseCoolDownOnboarding();
+    expect(onboarding.showChooseCoolDownOnboarding()).toBe(nextSeen);
+  });
+
+  it('raises nothing from a read that outlives its session, though the next user has seen the first hint', async () => {
+    const { onboarding, platform } = setUp((p) => {
+      signIn(p, 'a@b.de');
+      seenFirstHint(p, 'a@b.de');
+    });
+    const auth = TestBed.inject(AuthorizationService);
+    const release = platform.store.holdNextRead();
+    const working = onboarding.setInitialShowChooseCoolDownOnboarding();
+    seenFirstHint(platform, 'b@x.de');
+    await auth.setUser({ token: 'b', user_email: 'b@x.de' });
+    release();
+    await working;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(onboarding.showChooseCoolDownOnboarding()).toBe(false);
+  });
+});
+
 describe('OnboardingService locked-video highlight', () => {
   it.each([
     ['not yet chosen', null, true],
@@ -204,14 +246,8 @@ describe('OnboardingService locked-video highlight', () => {
     await auth.logout();
     expect(onboarding.showChooseLockedVideoOnboarding()).toBe(false);
 
-    let release!: () => void;
-    const read = platform.store.get.bind(platform.store);
-    vi.spyOn(platform.store, 'get').mockImplementationOnce(async (key) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return read(key);
-    });
+    const release = platform.store.holdNextRead();
     const following = onboarding.followLockedVideoHighlight();
-    await vi.waitFor(() => expect(release).toBeDefined());
     await auth.setUser({ token: 'b', user_email: 'b@x.de' });
     release();
     await following;
@@ -223,14 +259,8 @@ describe('OnboardingService sessions', () => {
   it('neither shows nor marks a step whose session ended while its flag was read', async () => {
     const { onboarding, platform, components } = setUp((p) => signIn(p, 'a@b.de'));
     const auth = TestBed.inject(AuthorizationService);
-    let release!: () => void;
-    const read = platform.store.get.bind(platform.store);
-    vi.spyOn(platform.store, 'get').mockImplementationOnce(async (key) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return read(key);
-    });
+    const release = platform.store.holdNextRead();
     const step = onboarding.showDownloadOnBoardingIfNeeded();
-    await vi.waitFor(() => expect(release).toBeDefined());
     await auth.logout();
     await auth.setUser({ token: 'b', user_email: 'b@x.de' });
     release();

@@ -50,8 +50,11 @@ export class OnboardingService {
 
   constructor() {
     void this.setInitialShowChooseCoolDownOnboarding();
-    // The highlight was worked out for the user whose session this was.
-    this.auth.sessionEnded.subscribe(() => this.lockedVideoHighlight.set(false));
+    // The highlights were worked out for the user whose session this was.
+    this.auth.sessionEnded.subscribe(() => {
+      this.lockedVideoHighlight.set(false);
+      this.coolDownsHighlight.set(false);
+    });
   }
 
   showNewFeatureOnboardingIfNeeded(afterClose?: Callback, ifAlreadyDone?: Callback): Promise<void> {
@@ -142,11 +145,15 @@ export class OnboardingService {
     });
   }
 
-  /** Raises the cool-downs highlight once the first Zaro Dovide hint was seen; it never lowers it. */
+  /**
+   * Raises the cool-downs highlight once the first Zaro Dovide hint was seen; it never lowers it, the end
+   * of the session does. The dashboard asks again as it opens, for the user of its own session.
+   */
   async setInitialShowChooseCoolDownOnboarding(): Promise<void> {
+    const session = this.auth.session;
     const coolDownsChosen = await this.getOnBoardingValue('CHOOSE_COOLDOWNS_ONBOARDING');
     const firstBeatPointsSeen = await this.getOnBoardingValue('FIRST_BEAT_POINTS_ONBOARDING');
-    if (!coolDownsChosen && firstBeatPointsSeen) this.raiseCoolDownsHighlight();
+    if (this.auth.isCurrent(session) && !coolDownsChosen && firstBeatPointsSeen) this.raiseCoolDownsHighlight();
   }
 
   raiseCoolDownsHighlight(): void {

@@ -136,6 +136,19 @@ describe('VideoTrackingService token', () => {
     expect(setup.finishes()).toEqual([]);
   });
 
+  it.each<[string, TrackedVideo['duration'], number]>([
+    ['decimal text', '600', 300],
+    ['a fraction', 600.8, 300],
+    ['a unit', '600 s', 0],
+    ['exponent notation', '6e2', 0],
+    ['a negative figure', -600, 0],
+  ])('counts a duration in %s (%s) as the length the list shows: half of it is %i s', async (_case, duration, progress) => {
+    const { tracking, starts, finishes } = setUp();
+    void tracking.fakeTracking({ id: 9, _video_url: 'https://media.example/9.mp4', duration }, 50);
+    starts()[0].flush({ token: 'tok-9' });
+    expect(bodyOf(await nextRequest(finishes)).progress).toBe(progress);
+  });
+
   it('reports a whole start and finish at the given percent of the duration for a video not played', async () => {
     const { tracking, starts, finishes } = setUp();
     void tracking.fakeTracking({ id: 9, _video_url: 'https://media.example/9.mp4', duration: '600' }, 50);

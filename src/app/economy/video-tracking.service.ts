@@ -10,9 +10,9 @@ import { apiUrl } from '../core/app-config';
 import { failureText } from '../core/failure-text';
 import { waitUntil } from '../core/wait-until';
 import { ModalService } from './modal.service';
-import { PlayerVideo, videoDuration } from '../catalogue/player-params';
+import { PlayerVideo } from '../catalogue/player-params';
 import { VideoListService } from '../catalogue/video-list.service';
-import { VideoRecord } from '../catalogue/video-record';
+import { VideoRecord, durationSeconds } from '../catalogue/video-record';
 
 /** The answer to a finished watch report, as read: a gain that is no figure of 0 or more is 0. */
 export type TrackingResult = GainsReading;
@@ -163,6 +163,5 @@ function hasId(video: TrackedVideo): boolean {
 
 /** A record without a readable duration counts as none of it watched. */
 function wholeDuration(video: TrackedVideo): number {
-  const duration = videoDuration(video);
-  return Number.isFinite(duration) ? duration : 0;
+  return durationSeconds(video.duration) ?? 0;
 }

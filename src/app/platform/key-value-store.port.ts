@@ -29,10 +29,25 @@ export class FakeKeyValueStore extends KeyValueStore {
   failNextWriteOf: string | null = null;
   /** Makes every read of this key fail. */
   failReadsOf: string | null = null;
+  private heldRead: Promise<void> | null = null;
+
+  /**
+   * Makes the next read a slow one: it takes its value at once and answers only when the returned
+   * function is called.
+   */
+  holdNextRead(): () => void {
+    let release!: () => void;
+    this.heldRead = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  }
 
   async get(key: string): Promise<string | null> {
+    const held = this.heldRead;
+    this.heldRead = null;
     if (this.failReadsOf === key) throw new Error(`read of ${key} failed`);
-    return this.data.get(key) ?? null;
+    const value = this.data.get(key) ?? null;
+    if (held) await held;
+    return value;
   }
 
   async set(key: string, value: string): Promise<void> {

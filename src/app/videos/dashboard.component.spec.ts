@@ -117,6 +117,20 @@ describe('DashboardComponent start-up', () => {
     expect(again.modals.created).toEqual([]);
   });
 
+  it('raises the cool-downs highlight as it opens, from the flags of the user signed in since the hints began', async () => {
+    const { platform, auth } = setUp();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    platform.store.data.set('V2_b@x.de#FIRST_BEAT_POINTS_ONBOARDING', 'true');
+    await auth.setUser({ token: 'b', user_email: 'b@x.de' });
+
+    const fixture = render();
+    await fixture.componentInstance.started;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(find(fixture, '.dashboard__onboarding-layer')).not.toBeNull();
+    });
+  });
+
   it('switches the swipe gesture off and hides the overlay when it is destroyed', async () => {
     const { calls } = setUp();
     const fixture = render();

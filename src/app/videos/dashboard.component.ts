@@ -150,6 +150,8 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     } finally {
       this.loading.loading.hide();
     }
+    // The highlight belongs to the user of this session; the service may have read it for an earlier one.
+    void this.onboarding.setInitialShowChooseCoolDownOnboarding();
     await this.startInitialModals();
   }
 

@@ -135,6 +135,19 @@ describe('PlaybackMachine closing steps', () => {
     expect(playback.close()).toEqual(steps);
   });
 
+  it.each<[string, PlayerVideo['duration'], boolean]>([
+    ['a length in decimal text', '1600', true],
+    ['a length as a number', 1600, true],
+    ['a length with a unit', '1600 s', false],
+    ['a length in exponent notation', '1.6e3', false],
+    ['a negative length', -1600, false],
+  ])('with %s completes at 1500 s only when the list shows that length: %s', (_case, duration, completes) => {
+    const playback = new PlaybackMachine({ ...withoutWarmUp, duration }, NOT_IOS);
+    playback.timeUpdate(1500, 1600);
+    const completed = playback.close().some((step) => step.kind === 'logEvent' && step.name === 'video_complete');
+    expect(completed).toBe(completes);
+  });
+
   it('reports the warm-up position and file when closed during the warm-up', () => {
     const playback = new PlaybackMachine(withWarmUp, NOT_IOS);
     playback.timeUpdate(290, 300);

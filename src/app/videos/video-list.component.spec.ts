@@ -17,7 +17,6 @@ import { AuthorizationService } from '../session/authorization.service';
 import { HistoryService } from '../catalogue/history.service';
 import { VideoFilterComponent } from './video-filter.component';
 import { VideoListComponent, downloadCategory } from './video-list.component';
-import { CatalogueOperation } from '../catalogue/video-list.service';
 import { FakeVideoListService } from '../catalogue/video-list.service.fake';
 import { VideoRecord, VideoType } from '../catalogue/video-record';
 
@@ -81,7 +80,8 @@ async function setUp({ page = 'workouts', signedIn = true, online = true, highli
   };
   /** Waits for the join too, which needs the watch history and the downloaded ids read first. */
   const answer = async (videos: VideoRecord[]) => {
-    catalogues.answer(page as CatalogueOperation, videos);
+    if (page === 'downloads') throw new Error('The downloads page is answered from the saved files.');
+    catalogues.answer(page, videos);
     await vi.waitFor(() => expect(list.allVideos().map((item) => item.video.id).sort()).toEqual(videos.map((v) => v.id).sort()));
     await render();
   };

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, input, output, signal, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, computed, inject, input, output, signal, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -25,7 +25,7 @@ import { MenuController } from '../core/overlay-controllers';
 import { defineToolkitElements } from '../core/toolkit-elements';
 import { AuthorizationService } from '../session/authorization.service';
 import { HistoryService } from '../catalogue/history.service';
-import { CatalogueParams, VideoListService } from '../catalogue/video-list.service';
+import { CataloguePage, CatalogueParams, VideoListService } from '../catalogue/video-list.service';
 import { DownloadCategory, VideoRecord, VideoType } from '../catalogue/video-record';
 import { CreditService } from '../economy/credit.service';
 import { ModalService } from '../economy/modal.service';
@@ -44,8 +44,6 @@ const PREVIEW_DELAY_MS = 100;
 
 /** The lists other than the cool-downs show no locked-video highlight. */
 const NEVER_RAISED: Signal<boolean> = signal(false).asReadonly();
-
-type CataloguePage = Exclude<VideoType, 'downloads'>;
 
 /** The list a download was started from, as it is stored with the download. */
 export function downloadCategory(page: VideoType): DownloadCategory | undefined {
@@ -99,8 +97,10 @@ export class VideoListComponent implements OnInit {
   readonly user = inject(AuthorizationService).user;
   /** The joined list before filtering. */
   readonly allVideos = signal<ListItem[]>([]);
+  /** The filter bar's latest predicate, applied again at every load and re-join. */
+  private readonly predicate = signal<VideoPredicate>(passAll);
   /** The shown list: filtered, unlocked before locked. */
-  readonly videos = signal<ListItem[]>([]);
+  readonly videos = computed(() => shownList(this.allVideos(), this.predicate()));
   readonly online = signal(true);
   readonly onboardingVideoId = signal(NO_HIGHLIGHT);
   /** Set once loading has begun; the filter bar builds its buttons from it. */
@@ -111,8 +111,6 @@ export class VideoListComponent implements OnInit {
   readonly help = { supportAddress: AppConfig.SUPPORT_ADDRESS };
 
   private swipeAll = false;
-  /** The filter bar's latest predicate, applied again at every load and re-join. */
-  private predicate: VideoPredicate = passAll;
   private answer: PreparedVideo[] | null = null;
   private watched: ReadonlySet<number> | null = null;
   private saved: ReadonlySet<number> | null = null;
@@ -163,16 +161,14 @@ export class VideoListComponent implements OnInit {
     this.catalogueSubscription?.unsubscribe();
     this.catalogueSubscription = this.downloads.getPlayable().subscribe((records) => {
       this.allVideos.set(asStored(prepareCatalogue(records, 'downloads', false)));
-      this.pushVideos(this.predicate);
+      this.pushVideos(this.predicate());
     });
   }
 
   /** Shows the videos that pass, remembers the predicate for later loads, then picks the highlight anew. */
   pushVideos(predicate: VideoPredicate): void {
-    this.predicate = predicate;
-    const shown = shownList(this.allVideos(), predicate);
-    this.videos.set(shown);
-    if (this.lockedVideoHint()()) this.onboardingVideoId.set(pickHighlight(shown));
+    this.predicate.set(predicate);
+    if (this.lockedVideoHint()()) this.onboardingVideoId.set(pickHighlight(this.videos()));
   }
 
   onSearchInput(text: string | null | undefined): void {
@@ -212,7 +208,7 @@ export class VideoListComponent implements OnInit {
   download(item: ListItem): void {
     const id = item.video.id;
     if (item.state || !canDownload(item)) return;
-    const video: VideoRecord = { ...recordOf(item), id, category: downloadCategory(this.page()) };
+    const video: VideoRecord = { ...recordOf(item), category: downloadCategory(this.page()) };
     this.transfers.start(video, (saved) => this.markSaved(id, saved));
   }
 
@@ -231,9 +227,7 @@ export class VideoListComponent implements OnInit {
   }
 
   private markSaved(id: number, saved: boolean): void {
-    const mark = (items: ListItem[]) => items.map((item) => (item.video.id === id && item.state !== saved ? { ...item, state: saved } : item));
-    this.allVideos.update(mark);
-    this.videos.update(mark);
+    this.allVideos.update((items) => items.map((item) => (item.video.id === id && item.state !== saved ? { ...item, state: saved } : item)));
   }
 
   private catalogueOf(page: CataloguePage, params: CatalogueParams): Observable<VideoRecord[]> {
@@ -262,6 +256,6 @@ export class VideoListComponent implements OnInit {
   private rejoin(): void {
     if (!this.answer || !this.watched || !this.saved) return;
     this.allVideos.set(joinMarks(this.answer, this.watched, this.saved));
-    this.pushVideos(this.predicate);
+    this.pushVideos(this.predicate());
   }
 }

@@ -118,7 +118,7 @@ export function recordOf(item: ListItem): VideoRecord {
 
 /** By the rule the download itself follows, so that the list never offers a download that is refused. */
 export function canDownload(item: ListItem): boolean {
-  return canSave({ ...item.video.source, id: item.video.id });
+  return canSave(item.video.source);
 }
 
 /** The videos that pass, unlocked before locked, each part in list order. */
